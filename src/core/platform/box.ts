@@ -1,0 +1,19 @@
+import type { JsonValue } from './jsonValue';
+
+/**
+ * A named key-value box held whole in memory and written through to storage.
+ * Reads are synchronous; a write resolves once storage has it and, when it
+ * fails, the in-memory value is rolled back (unless a later write replaced it).
+ */
+export interface Box {
+  readonly name: string;
+  get(key: string): JsonValue | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  put(key: string, value: JsonValue): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface BoxStore {
+  openBox(name: string): Promise<Box>;
+}
