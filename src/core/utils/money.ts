@@ -1,0 +1,18 @@
+/** Rounds to a whole number with halves away from zero (2.5 → 3, -2.5 → -3). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/**
+ * The whole-number form used on screen and on paper: no decimals and no
+ * thousands separators. A value that is not a number is written "NaN".
+ */
+export function formatWholeNumber(value: number): string {
+  return String(roundHalfAwayFromZero(value));
+}
+
+/** An amount as its whole-number form, a blank and the currency label: "1500 Ks". */
+export function formatMoney(amount: number, label: string): string {
+  return `${formatWholeNumber(amount)} ${label}`;
+}
