@@ -1,0 +1,24 @@
+import type { JsonMap, JsonValue } from '#/core/platform/jsonValue';
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An inner record: null when absent or null; a value of another kind is a broken record. */
+export function innerMap(json: JsonMap, key: string): JsonMap | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (!isJsonMap(value)) throw new TypeError(`"${key}" is not a map`);
+  return value;
+}
+
+/** An inner list of records: empty when absent or null. */
+export function innerMapList(json: JsonMap, key: string): JsonMap[] {
+  const value: JsonValue | undefined = json[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map((element, index) => {
+    if (!isJsonMap(element)) throw new TypeError(`"${key}"[${index}] is not a map`);
+    return element;
+  });
+}
