@@ -12,6 +12,11 @@ export class ConnectivityReporter {
     this.last = initial ? [...initial] : null;
   }
 
+  /** Sets what the last report was, without telling anyone. */
+  reset(results: ConnectivityResult[] | null): void {
+    this.last = results ? [...results] : null;
+  }
+
   report(results: ConnectivityResult[]): void {
     if (this.last && sameResults(this.last, results)) return;
     this.last = [...results];
