@@ -1,0 +1,309 @@
+import type { Box } from '#/core/platform/box';
+import { copyJson } from '#/core/platform/copyJson';
+import type { JsonMap } from '#/core/platform/jsonValue';
+import { Platform } from '#/core/platform/Platform';
+import { applyRepayment } from '#/core/utils/applyRepayment';
+import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { lowerProductStock } from '#/core/utils/lowerProductStock';
+import { rowHasId, rowNumber } from '#/core/utils/rowNumber';
+
+/** A saved printer as stored: its "name" and Bluetooth "mac". */
+export type SavedPrinter = Record<string, string>;
+
+const BOX_NAME = 'pos_offline_cache';
+
+const DEFAULT_PAPER_SIZE = '58mm';
+const DEFAULT_STICKER_SIZE = '40x30mm';
+
+/**
+ * The app's one local database: every server cache, offline queue, saved
+ * printer and size lives under its own key in one box. Reads answer at once
+ * with fresh copies the caller may change; writes replace the whole value and
+ * resolve once storage has it (a read after the call already sees it). A
+ * stored value of the wrong kind makes a read throw, and a write built on it
+ * reject without writing.
+ */
+export class LocalDbService {
+  private static _box: Box | null = null;
+
+  private constructor() {}
+
+  static async init(): Promise<void> {
+    LocalDbService._box = await Platform.boxes.openBox(BOX_NAME);
+  }
+
+  /** The open box, for the shift keys that the shift service keeps itself. */
+  static get box(): Box {
+    const box = LocalDbService._box;
+    if (!box) throw new Error('The local store is not open yet');
+    return box;
+  }
+
+  // --- generic cells
+
+  private static readMapList(key: string): JsonMap[] {
+    const value = LocalDbService.box.get(key);
+    if (value === undefined || value === null) return [];
+    return copyJson(asMapList(value, `"${key}"`));
+  }
+
+  private static readMap(key: string): JsonMap | null {
+    const value = LocalDbService.box.get(key);
+    if (value === undefined || value === null) return null;
+    if (!isJsonMap(value)) throw new TypeError(`"${key}" does not hold a map`);
+    return copyJson(value);
+  }
+
+  private static async append(key: string, item: JsonMap): Promise<void> {
+    const box = LocalDbService.box;
+    const current = box.get(key);
+    const list = current === undefined || current === null ? [] : asMapList(current, `"${key}"`);
+    return box.put(key, [...list, item]);
+  }
+
+  private static readPrinter(key: string): SavedPrinter | null {
+    const value = LocalDbService.box.get(key);
+    if (value === undefined || value === null) return null;
+    if (!isJsonMap(value)) throw new TypeError(`"${key}" does not hold a map`);
+    const printer: SavedPrinter = {};
+    for (const [field, text] of Object.entries(value)) {
+      if (typeof text !== 'string') throw new TypeError(`"${key}"."${field}" is not a text`);
+      printer[field] = text;
+    }
+    return printer;
+  }
+
+  private static readText(key: string, fallback: string): string {
+    const value = LocalDbService.box.get(key);
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'string') throw new TypeError(`"${key}" does not hold a text`);
+    return value;
+  }
+
+  // Both deletes start before either is awaited, so a read right after the
+  // call already sees the slot and its size gone.
+  private static async deleteBoth(first: string, second: string): Promise<void> {
+    const box = LocalDbService.box;
+    const results = [box.delete(first), box.delete(second)];
+    await Promise.all(results);
+  }
+
+  // --- caches
+
+  static async cacheProducts(products: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('products', products);
+  }
+  static getCachedProducts(): JsonMap[] {
+    return LocalDbService.readMapList('products');
+  }
+
+  static async cacheCategories(categories: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('categories', categories);
+  }
+  static getCachedCategories(): JsonMap[] {
+    return LocalDbService.readMapList('categories');
+  }
+
+  static async cacheUnits(units: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('units', units);
+  }
+  static getCachedUnits(): JsonMap[] {
+    return LocalDbService.readMapList('units');
+  }
+
+  static async cacheSettings(settings: JsonMap): Promise<void> {
+    return LocalDbService.box.put('settings', settings);
+  }
+  static getCachedSettings(): JsonMap | null {
+    return LocalDbService.readMap('settings');
+  }
+
+  static async cacheCustomers(customers: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('customers', customers);
+  }
+  static getCachedCustomers(): JsonMap[] {
+    return LocalDbService.readMapList('customers');
+  }
+
+  static async cacheSuppliers(suppliers: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('suppliers', suppliers);
+  }
+  static getCachedSuppliers(): JsonMap[] {
+    return LocalDbService.readMapList('suppliers');
+  }
+
+  static async cacheSalesHistory(sales: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('sales_history', sales);
+  }
+  static getCachedSalesHistory(): JsonMap[] {
+    return LocalDbService.readMapList('sales_history');
+  }
+
+  static async cacheUnpaidPurchases(purchases: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('unpaid_purchases', purchases);
+  }
+  static getCachedUnpaidPurchases(): JsonMap[] {
+    return LocalDbService.readMapList('unpaid_purchases');
+  }
+
+  static async cacheStaff(staff: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('staff_list', staff);
+  }
+  static getCachedStaff(): JsonMap[] {
+    return LocalDbService.readMapList('staff_list');
+  }
+
+  static async cacheProfitLossReport(report: JsonMap): Promise<void> {
+    return LocalDbService.box.put('profit_loss_report', report);
+  }
+  static getCachedProfitLossReport(): JsonMap | null {
+    return LocalDbService.readMap('profit_loss_report');
+  }
+
+  // --- offline queues
+
+  static async saveOfflineSale(sale: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_sales', sale);
+  }
+  static getOfflineSales(): JsonMap[] {
+    return LocalDbService.readMapList('offline_sales');
+  }
+  static async clearOfflineSales(): Promise<void> {
+    return LocalDbService.box.put('offline_sales', []);
+  }
+
+  static async saveOfflineCustomer(customer: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_customers', customer);
+  }
+  static getOfflineCustomers(): JsonMap[] {
+    return LocalDbService.readMapList('offline_customers');
+  }
+  static async clearOfflineCustomers(): Promise<void> {
+    return LocalDbService.box.put('offline_customers', []);
+  }
+
+  static async saveOfflineSupplier(supplier: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_suppliers', supplier);
+  }
+  static getOfflineSuppliers(): JsonMap[] {
+    return LocalDbService.readMapList('offline_suppliers');
+  }
+  static async clearOfflineSuppliers(): Promise<void> {
+    return LocalDbService.box.put('offline_suppliers', []);
+  }
+
+  static async saveOfflineRepayment(repayment: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_repayments', repayment);
+  }
+  static getOfflineRepayments(): JsonMap[] {
+    return LocalDbService.readMapList('offline_repayments');
+  }
+  static async clearOfflineRepayments(): Promise<void> {
+    return LocalDbService.box.put('offline_repayments', []);
+  }
+
+  static async saveOfflineCategory(category: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_categories', category);
+  }
+  static getOfflineCategories(): JsonMap[] {
+    return LocalDbService.readMapList('offline_categories');
+  }
+  static async clearOfflineCategories(): Promise<void> {
+    return LocalDbService.box.put('offline_categories', []);
+  }
+
+  static async saveOfflineUnit(unit: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_units', unit);
+  }
+  static getOfflineUnits(): JsonMap[] {
+    return LocalDbService.readMapList('offline_units');
+  }
+  static async clearOfflineUnits(): Promise<void> {
+    return LocalDbService.box.put('offline_units', []);
+  }
+
+  /** One body, not a queue: a second save replaces the first. */
+  static async savePendingSettings(settings: JsonMap): Promise<void> {
+    return LocalDbService.box.put('pending_settings', settings);
+  }
+  static getPendingSettings(): JsonMap | null {
+    return LocalDbService.readMap('pending_settings');
+  }
+  static async clearPendingSettings(): Promise<void> {
+    return LocalDbService.box.delete('pending_settings');
+  }
+
+  // --- printers and sizes
+
+  static async saveDefaultPrinter(printer: SavedPrinter): Promise<void> {
+    return LocalDbService.box.put('default_printer', printer);
+  }
+  static getDefaultPrinter(): SavedPrinter | null {
+    return LocalDbService.readPrinter('default_printer');
+  }
+  /** Forgets the paper size with the printer. */
+  static async deleteDefaultPrinter(): Promise<void> {
+    return LocalDbService.deleteBoth('default_printer', 'printer_paper_size');
+  }
+
+  static async savePrinterPaperSize(size: string): Promise<void> {
+    return LocalDbService.box.put('printer_paper_size', size);
+  }
+  static getPrinterPaperSize(): string {
+    return LocalDbService.readText('printer_paper_size', DEFAULT_PAPER_SIZE);
+  }
+
+  static async saveDefaultLabelPrinter(printer: SavedPrinter): Promise<void> {
+    return LocalDbService.box.put('default_label_printer', printer);
+  }
+  static getDefaultLabelPrinter(): SavedPrinter | null {
+    return LocalDbService.readPrinter('default_label_printer');
+  }
+  /** Forgets the sticker size with the printer. */
+  static async deleteDefaultLabelPrinter(): Promise<void> {
+    return LocalDbService.deleteBoth('default_label_printer', 'label_sticker_size');
+  }
+
+  static async saveLabelStickerSize(size: string): Promise<void> {
+    return LocalDbService.box.put('label_sticker_size', size);
+  }
+  static getLabelStickerSize(): string {
+    return LocalDbService.readText('label_sticker_size', DEFAULT_STICKER_SIZE);
+  }
+
+  // --- mutations made while offline
+
+  /** Applies a repayment taken offline to the cached sale row. */
+  static async markSaleAsRepaidLocally(saleId: number, amount: number): Promise<void> {
+    const sales = LocalDbService.getCachedSalesHistory();
+    const index = sales.findIndex((row) => rowHasId(row, 'id', saleId));
+    if (index >= 0) {
+      const row = sales[index];
+      sales[index] = applyRepayment(row, rowNumber(row.grand_total, 0), amount);
+    }
+    return LocalDbService.box.put('sales_history', sales);
+  }
+
+  /** The same on a cached unpaid purchase, whose total is quantity × cost price. */
+  static async markPurchaseAsRepaidLocally(purchaseId: number, amount: number): Promise<void> {
+    const purchases = LocalDbService.getCachedUnpaidPurchases();
+    const index = purchases.findIndex((row) => rowHasId(row, 'id', purchaseId));
+    if (index >= 0) {
+      const row = purchases[index];
+      const total = rowNumber(row.quantity, 0) * rowNumber(row.cost_price, 0);
+      purchases[index] = applyRepayment(row, total, amount);
+    }
+    return LocalDbService.box.put('unpaid_purchases', purchases);
+  }
+
+  /**
+   * Lowers a cached product's stock by a quantity in one of its units. The
+   * total never goes below 0; batches are emptied in their stored order.
+   */
+  static async adjustCachedStock(productId: number, unitId: number, quantity: number): Promise<void> {
+    const products = LocalDbService.getCachedProducts();
+    const index = products.findIndex((row) => rowHasId(row, 'id', productId));
+    if (index >= 0) products[index] = lowerProductStock(products[index], unitId, quantity);
+    return LocalDbService.box.put('products', products);
+  }
+}
