@@ -45,6 +45,5 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    environmentMatchGlobs: undefined,
   },
 });
