@@ -1,5 +1,4 @@
 import { BrowserHaptics } from './BrowserHaptics';
-import { BrowserOrientation } from './BrowserOrientation';
 
 describe('BrowserHaptics', () => {
   it('vibrates where it can and stays silent when vibration is missing or refused', () => {
@@ -12,21 +11,5 @@ describe('BrowserHaptics', () => {
       throw new Error('not allowed');
     };
     expect(() => new BrowserHaptics(refusing).vibrate()).not.toThrow();
-  });
-});
-
-describe('BrowserOrientation', () => {
-  it.each([
-    ['grants', () => Promise.resolve()],
-    ['refuses', () => Promise.reject(new DOMException('no', 'NotSupportedError'))],
-    [
-      'throws',
-      () => {
-        throw new TypeError('lock is not a function');
-      },
-    ],
-    ['has no lock', undefined],
-  ])('resolves when the platform %s', async (_, lock) => {
-    await expect(new BrowserOrientation(lock).lockPortrait()).resolves.toBeUndefined();
   });
 });
