@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { NotFoundPage } from './NotFoundPage';
+import { pageTitles } from './pageTitles';
+import { PlaceholderPage } from './PlaceholderPage';
+import { RouteEntryContext } from './RouteEntryContext';
+import type { RoutePages } from './RoutePages';
+import type { PageEntry } from './RouterState';
+
+/** Builds one entry's page from the route table's builders, with the entry in context for useRouteExtra. */
+export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
+  let page: ReactNode;
+  if (entry.route === null) {
+    page = pages.notFound ? pages.notFound(entry.location) : <NotFoundPage location={entry.location} />;
+  } else {
+    const build = pages.pages?.[entry.route.path];
+    page = build ? build(entry.extra) : <PlaceholderPage title={pageTitles[entry.route.path]} />;
+  }
+  return <RouteEntryContext.Provider value={entry}>{page}</RouteEntryContext.Provider>;
+}

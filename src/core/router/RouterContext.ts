@@ -1,0 +1,4 @@
+import { createContext } from 'react';
+import type { AppRouter } from './AppRouter';
+
+export const RouterContext = createContext<AppRouter | null>(null);

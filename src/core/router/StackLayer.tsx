@@ -1,0 +1,16 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+const shownStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+const hiddenStyle: CSSProperties = { ...shownStyle, visibility: 'hidden' };
+
+/**
+ * One page (or the shell, or a branch) on a stack. Hidden layers stay mounted,
+ * with their state and scroll position, and take no input.
+ */
+export function StackLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div style={shown ? shownStyle : hiddenStyle} inert={!shown} aria-hidden={!shown}>
+      {children}
+    </div>
+  );
+}
