@@ -13,11 +13,17 @@ export class MemoryBoxStore implements BoxStore {
   private readonly open = new Map<string, Promise<Box>>();
   private failuresLeft = 0;
   private failure: unknown = null;
+  private closed = false;
 
   /** Makes the next `count` puts or deletes (on any box) reject with `error`. */
   failNextWrites(count = 1, error: unknown = new Error('Simulated storage failure')): void {
     this.failuresLeft = count;
     this.failure = error;
+  }
+
+  /** Like the IndexedDB store's close: every later write fails. */
+  close(): void {
+    this.closed = true;
   }
 
   /** Seeds a box's stored contents before it is first opened. */
@@ -62,6 +68,7 @@ export class MemoryBoxStore implements BoxStore {
   }
 
   private takeFailure(): void {
+    if (this.closed) throw new Error('The box store is closed');
     if (this.failuresLeft <= 0) return;
     this.failuresLeft -= 1;
     throw this.failure;

@@ -16,4 +16,6 @@ export interface Box {
 
 export interface BoxStore {
   openBox(name: string): Promise<Box>;
+  /** Lets go of storage: later writes fail and roll back (a tab that lost its lock). */
+  close?(): void;
 }
