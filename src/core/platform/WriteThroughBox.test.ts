@@ -74,4 +74,12 @@ describe('WriteThroughBox', () => {
     await b;
     expect([box.get('a'), box.get('b')]).toEqual([1, 2]);
   });
+
+  it('refuses a value it cannot copy with a rejection, leaving the box as it was', async () => {
+    const { box, pending } = boxWith({ k: 1 });
+    const notJson = { run: () => 1 } as unknown as JsonValue;
+    await expect(box.put('k', notJson)).rejects.toThrow();
+    expect(box.get('k')).toBe(1);
+    expect(pending).toHaveLength(0);
+  });
 });

@@ -47,7 +47,13 @@ export class WriteThroughBox implements Box {
   }
 
   put(key: string, value: JsonValue): Promise<void> {
-    const copy = copyJson(value);
+    let copy: JsonValue;
+    try {
+      copy = copyJson(value);
+    } catch (error) {
+      // A value that cannot be copied is refused like a failed write, not thrown at the call.
+      return Promise.reject(error);
+    }
     return this.write(key, copy, () => this.backend.put(key, copy));
   }
 

@@ -2,7 +2,7 @@ import { FakeConnectivitySource } from './FakeConnectivitySource';
 import { MemoryBoxStore } from './MemoryBoxStore';
 import { MemoryPreferencesStore } from './MemoryPreferencesStore';
 import { MemorySecretStore } from './MemorySecretStore';
-import type { PlatformServices } from './Platform';
+import { Platform, type PlatformServices } from './Platform';
 import { RecordingHaptics } from './RecordingHaptics';
 import { RecordingOrientation } from './RecordingOrientation';
 
@@ -29,4 +29,16 @@ export function memoryPlatform(): MemoryPlatformServices {
     haptics: new RecordingHaptics(),
     orientation: new RecordingOrientation(),
   };
+}
+
+/** The services installed for this test, typed so it can drive the fakes (see src/test/setup.ts). */
+export function installedMemoryPlatform(): MemoryPlatformServices {
+  const services = Platform.services;
+  if (
+    !(services.boxes instanceof MemoryBoxStore) ||
+    !(services.connectivity instanceof FakeConnectivitySource)
+  ) {
+    throw new Error('The in-memory platform is not installed');
+  }
+  return services as MemoryPlatformServices;
 }
