@@ -1,5 +1,9 @@
 import { LoopbackPrinterTransport } from '#/core/platform/printer/loopbackTransport';
 import type { PrinterTransport } from '#/core/platform/printer/PrinterTransport';
+import {
+  PRINTER_TRANSPORT_SETTING,
+  type WindowWithLoopbackPrinter,
+} from '#/core/platform/printer/selectPrinterTransport';
 import { BluetoothPrinterService } from '#/core/services/BluetoothPrinterService';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import type { ReceiptArguments } from '#/core/services/receipt/ReceiptArguments';
@@ -144,6 +148,23 @@ describe('BluetoothPrinterService queue', () => {
     await expect(BluetoothPrinterService.disconnect()).resolves.toBe(false);
     await expect(BluetoothPrinterService.printTestPage(MAC)).resolves.toBe(true);
     expect(printer.jobs).toHaveLength(2);
+  });
+});
+
+describe('BluetoothPrinterService start-up', () => {
+  it('exposes the loopback printer from init in loopback mode', async () => {
+    const win = window as WindowWithLoopbackPrinter;
+    localStorage.setItem(PRINTER_TRANSPORT_SETTING, 'loopback');
+    try {
+      BluetoothPrinterService.useTransport(null);
+      BluetoothPrinterService.init();
+      expect(win.__qorvaniLoopbackPrinter).toBeInstanceOf(LoopbackPrinterTransport);
+      await BluetoothPrinterService.printTestPage(MAC);
+      expect(win.__qorvaniLoopbackPrinter?.jobs).toHaveLength(1);
+    } finally {
+      localStorage.clear();
+      delete win.__qorvaniLoopbackPrinter;
+    }
   });
 });
 

@@ -31,6 +31,14 @@ export class BluetoothPrinterService {
 
   private constructor() {}
 
+  /**
+   * Picks the transport for this browser now rather than on first use, so in
+   * loopback mode the recording printer is on the window from start-up.
+   */
+  static init(): void {
+    void BluetoothPrinterService.transport;
+  }
+
   /** Replaces the transport (tests); null goes back to the one chosen for this browser. */
   static useTransport(transport: PrinterTransport | null): void {
     BluetoothPrinterService._transport = transport;
