@@ -1,0 +1,196 @@
+// Amounts and quantities are REAL; instants are UTC ISO-8601 texts; expiry dates are YYYY-MM-DD.
+export const schemaSql = `
+CREATE TABLE IF NOT EXISTS tenants (
+  id INTEGER PRIMARY KEY,
+  settings TEXT NOT NULL,
+  next_invoice_no INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  role TEXT NOT NULL CHECK (role IN ('admin', 'manager', 'cashier')),
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS auth_tokens (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  device_name TEXT,
+  created_at TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  name TEXT NOT NULL
+) STRICT;
+CREATE UNIQUE INDEX IF NOT EXISTS categories_name ON categories (tenant_id, name COLLATE NOCASE);
+
+CREATE TABLE IF NOT EXISTS units (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  name TEXT NOT NULL
+) STRICT;
+CREATE UNIQUE INDEX IF NOT EXISTS units_name ON units (tenant_id, name COLLATE NOCASE);
+
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  category_id INTEGER REFERENCES categories(id),
+  name TEXT NOT NULL,
+  sku TEXT,
+  barcode TEXT,
+  cost_price REAL NOT NULL DEFAULT 0,
+  selling_price REAL NOT NULL DEFAULT 0,
+  low_stock_threshold INTEGER NOT NULL DEFAULT 10,
+  compatible_models TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS products_tenant ON products (tenant_id);
+
+CREATE TABLE IF NOT EXISTS product_units (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  unit_id INTEGER NOT NULL REFERENCES units(id),
+  operator TEXT NOT NULL CHECK (operator IN ('*', '/')),
+  value REAL NOT NULL CHECK (value > 0),
+  is_base_unit INTEGER NOT NULL DEFAULT 0,
+  cost_price REAL,
+  selling_price REAL
+) STRICT;
+CREATE INDEX IF NOT EXISTS product_units_product ON product_units (product_id);
+
+CREATE TABLE IF NOT EXISTS batches (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  batch_no TEXT NOT NULL DEFAULT '',
+  expiry_date TEXT,
+  stock_quantity REAL NOT NULL DEFAULT 0 CHECK (stock_quantity >= 0),
+  cost_price REAL NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS batches_product ON batches (product_id);
+
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  email TEXT,
+  address TEXT,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS customers_tenant ON customers (tenant_id);
+
+CREATE TABLE IF NOT EXISTS suppliers (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  name TEXT NOT NULL,
+  contact_name TEXT,
+  phone TEXT NOT NULL DEFAULT '',
+  address TEXT,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS suppliers_tenant ON suppliers (tenant_id);
+
+CREATE TABLE IF NOT EXISTS sales (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  uuid TEXT,
+  invoice_no TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  customer_id INTEGER REFERENCES customers(id),
+  payment_method TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  total_amount REAL NOT NULL,
+  discount REAL NOT NULL,
+  tax REAL NOT NULL,
+  grand_total REAL NOT NULL,
+  paid_amount REAL NOT NULL,
+  due_amount REAL NOT NULL,
+  returned_amount REAL NOT NULL DEFAULT 0,
+  is_returned INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  UNIQUE (tenant_id, uuid),
+  UNIQUE (tenant_id, invoice_no)
+) STRICT;
+CREATE INDEX IF NOT EXISTS sales_tenant_created ON sales (tenant_id, created_at);
+
+CREATE TABLE IF NOT EXISTS sale_items (
+  id INTEGER PRIMARY KEY,
+  sale_id INTEGER NOT NULL REFERENCES sales(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  unit_id INTEGER NOT NULL,
+  product_name TEXT NOT NULL,
+  unit_name TEXT NOT NULL,
+  quantity REAL NOT NULL,
+  base_quantity REAL NOT NULL,
+  unit_price REAL NOT NULL,
+  subtotal REAL NOT NULL,
+  returned_quantity REAL NOT NULL DEFAULT 0
+) STRICT;
+CREATE INDEX IF NOT EXISTS sale_items_sale ON sale_items (sale_id);
+
+-- Which batches each sold line was taken from, so a return can put stock back.
+CREATE TABLE IF NOT EXISTS sale_item_batches (
+  id INTEGER PRIMARY KEY,
+  sale_item_id INTEGER NOT NULL REFERENCES sale_items(id) ON DELETE CASCADE,
+  batch_id INTEGER NOT NULL REFERENCES batches(id) ON DELETE CASCADE,
+  quantity REAL NOT NULL,
+  restored_quantity REAL NOT NULL DEFAULT 0
+) STRICT;
+CREATE INDEX IF NOT EXISTS sale_item_batches_item ON sale_item_batches (sale_item_id);
+
+CREATE TABLE IF NOT EXISTS sale_returns (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  sale_id INTEGER NOT NULL REFERENCES sales(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  amount REAL NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS sale_return_items (
+  id INTEGER PRIMARY KEY,
+  return_id INTEGER NOT NULL REFERENCES sale_returns(id) ON DELETE CASCADE,
+  sale_item_id INTEGER NOT NULL REFERENCES sale_items(id) ON DELETE CASCADE,
+  quantity REAL NOT NULL,
+  amount REAL NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS purchases (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  unit_id INTEGER NOT NULL,
+  supplier_id INTEGER REFERENCES suppliers(id),
+  batch_id INTEGER REFERENCES batches(id) ON DELETE SET NULL,
+  quantity REAL NOT NULL,
+  cost_price REAL NOT NULL,
+  selling_price REAL NOT NULL,
+  paid_amount REAL NOT NULL,
+  due_amount REAL NOT NULL,
+  payment_status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS purchases_tenant ON purchases (tenant_id);
+
+CREATE TABLE IF NOT EXISTS repayments (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  uuid TEXT,
+  kind TEXT NOT NULL CHECK (kind IN ('sale', 'purchase')),
+  target_id INTEGER NOT NULL,
+  amount REAL NOT NULL,
+  applied_amount REAL NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  UNIQUE (tenant_id, uuid)
+) STRICT;
+`;

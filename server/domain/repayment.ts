@@ -1,0 +1,18 @@
+import { paymentStatus, type PaymentStatus } from './paymentStatus';
+import { roundAmount } from './quantity';
+
+export interface Balance {
+  paid: number;
+  due: number;
+}
+
+/** Applies a repayment to a bill; an amount above the due settles the due and no more. */
+export function applyRepayment(
+  balance: Balance,
+  amount: number,
+): Balance & { applied: number; status: PaymentStatus } {
+  const applied = roundAmount(Math.min(amount, Math.max(balance.due, 0)));
+  const paid = roundAmount(balance.paid + applied);
+  const due = roundAmount(Math.max(balance.due - applied, 0));
+  return { paid, due, applied, status: paymentStatus(paid, due) };
+}

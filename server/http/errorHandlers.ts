@@ -1,0 +1,26 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from './httpError';
+
+// Fixed texts for the framework's own refusals, so no internals leak into answers.
+const clientErrorTexts: Record<number, string> = {
+  400: 'Malformed request.',
+  404: 'Not found',
+  405: 'Method not allowed.',
+  413: 'Request body is too large.',
+  415: 'Unsupported content type.',
+};
+
+/** Answers every error as `{"message": …}`; unexpected ones are logged and answered without details. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ message: clientErrorTexts[status] ?? 'Request refused.' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: 'Something went wrong on the server.' });
+  });
+}

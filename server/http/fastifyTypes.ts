@@ -1,0 +1,12 @@
+import type { Db } from '../db/openDatabase';
+import type { Session } from '../store/authTokens';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+  interface FastifyRequest {
+    /** The signed-in session, set by the token check of tenant routes. */
+    auth: Session | null;
+  }
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authenticate } from '../auth/authenticate';
+import type { Db } from '../db/openDatabase';
+import { requireRole, type Permission } from '../roles';
+import type { Session } from '../store/authTokens';
+import { unauthenticated } from './httpError';
+
+export interface TenantCall {
+  db: Db;
+  session: Session;
+  tenantId: number;
+  params: Record<string, string | undefined>;
+  query: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export interface RouteAnswer {
+  status?: number;
+  body: unknown;
+}
+
+/** One route of a resource: where it lives under /api/tenant/, who may call it, and what it does. */
+export interface TenantRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  permission: Permission;
+  handle: (call: TenantCall) => RouteAnswer;
+}
+
+function callOf(db: Db, request: FastifyRequest): TenantCall {
+  const session = request.auth;
+  if (!session) throw unauthenticated();
+  return {
+    db,
+    session,
+    tenantId: session.tenantId,
+    params: request.params as Record<string, string | undefined>,
+    query: request.query as Record<string, string | undefined>,
+    body: request.body,
+  };
+}
+
+/** Registers a resource's route table; every route checks the token, then the role, before its handler runs. */
+export function registerTenantRoutes(app: FastifyInstance, routes: readonly TenantRoute[]): void {
+  const checkToken = authenticate(app.db);
+  for (const route of routes) {
+    app.route({
+      method: route.method,
+      url: `/api/tenant/${route.path}`,
+      preHandler: [checkToken, requireRole(route.permission)],
+      handler: async (request, reply) => {
+        const answer = route.handle(callOf(app.db, request));
+        return reply.status(answer.status ?? 200).send(answer.body);
+      },
+    });
+  }
+}

@@ -1,0 +1,8 @@
+import { z } from 'zod';
+import { clientUuid, positiveDecimal } from '../http/validation';
+
+/** A repayment of a sale or a purchase; a queued one carries its uuid. */
+export const repaymentBody = z.object({
+  amount: positiveDecimal,
+  uuid: clientUuid.nullish(),
+});

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('falls back to the documented defaults', () => {
+    expect(readSettings({})).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      dbPath: 'data/qorvani.sqlite',
+      freshDb: false,
+      staticDir: 'dist',
+      loginDelayMs: 1000,
+      seedProducts: null,
+    });
+  });
+
+  it('reads every setting', () => {
+    expect(
+      readSettings({
+        QORVANI_HOST: '0.0.0.0',
+        QORVANI_PORT: '18080',
+        QORVANI_DB: '/tmp/x.sqlite',
+        QORVANI_FRESH_DB: '1',
+        QORVANI_STATIC_DIR: 'build',
+        QORVANI_LOGIN_DELAY_MS: '0',
+        QORVANI_SEED_PRODUCTS: '20000',
+      }),
+    ).toEqual({
+      host: '0.0.0.0',
+      port: 18080,
+      dbPath: '/tmp/x.sqlite',
+      freshDb: true,
+      staticDir: 'build',
+      loginDelayMs: 0,
+      seedProducts: 20000,
+    });
+  });
+
+  it.each([
+    ['QORVANI_PORT', 'eighty'],
+    ['QORVANI_PORT', '70000'],
+    ['QORVANI_LOGIN_DELAY_MS', '-5'],
+    ['QORVANI_SEED_PRODUCTS', '1.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});

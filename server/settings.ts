@@ -1,0 +1,36 @@
+export interface ServerSettings {
+  host: string;
+  port: number;
+  dbPath: string;
+  freshDb: boolean;
+  staticDir: string;
+  loginDelayMs: number;
+  /** Seed a generated catalogue of this many products instead of the demo one. */
+  seedProducts: number | null;
+}
+
+type Env = Record<string, string | undefined>;
+
+function wholeSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+/** The server's settings, read from environment variables. */
+export function readSettings(env: Env): ServerSettings {
+  const seedProducts = wholeSetting(env, 'QORVANI_SEED_PRODUCTS', 0, 0, 1_000_000);
+  return {
+    host: env.QORVANI_HOST?.trim() || '127.0.0.1',
+    port: wholeSetting(env, 'QORVANI_PORT', 8080, 0, 65_535),
+    dbPath: env.QORVANI_DB?.trim() || 'data/qorvani.sqlite',
+    freshDb: env.QORVANI_FRESH_DB === '1',
+    staticDir: env.QORVANI_STATIC_DIR?.trim() || 'dist',
+    loginDelayMs: wholeSetting(env, 'QORVANI_LOGIN_DELAY_MS', 1000, 0, 60_000),
+    seedProducts: seedProducts > 0 ? seedProducts : null,
+  };
+}
