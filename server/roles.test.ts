@@ -52,6 +52,7 @@ describe('the role table', () => {
     ['GET', '/api/tenant/purchases/unpaid'],
     ['POST', '/api/tenant/sales/bulk-sync', { sales: [] }],
     ['PUT', '/api/tenant/sales/2/repay', { amount: 1 }],
+    ['POST', '/api/tenant/sales/1/return', { items: [{ sale_item_id: 1, return_quantity: 1 }] }],
   ])('lets a cashier %s %s', async (method, url, body?: unknown) => {
     expect((await server.call(tokens.cashier, method, url, body)).status).toBe(200);
   });
@@ -63,6 +64,7 @@ describe('the role table', () => {
     ['POST', '/api/tenant/sales'],
     ['POST', '/api/tenant/sales/bulk-sync'],
     ['PUT', '/api/tenant/sales/1/repay'],
+    ['POST', '/api/tenant/sales/1/return'],
   ])('refuses %s %s without a token with 401', async (method, url) => {
     expect(await server.call(null, method, url, {})).toEqual({
       status: 401,

@@ -2,10 +2,11 @@ import { HttpError, notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
 import { parseBody, pathId } from '../http/validation';
 import { recordRepayment } from '../store/repayments';
+import { recordReturn } from '../store/saleReturns';
 import { getSale, listSales } from '../store/saleRows';
 import { recordSale } from '../store/sales';
 import { repaymentBody } from './repaymentBody';
-import { bulkSyncBody, onlineSaleBody, queuedSaleBody, saleInputOf } from './saleBodies';
+import { bulkSyncBody, onlineSaleBody, queuedSaleBody, returnBody, saleInputOf } from './saleBodies';
 
 function saleOf({ db, tenantId }: TenantCall, saleId: number) {
   const sale = getSale(db, tenantId, saleId);
@@ -80,6 +81,19 @@ function repay(call: TenantCall) {
   };
 }
 
+function saleReturn(call: TenantCall) {
+  const saleId = pathId(call.params.id, 'Sale');
+  const { items } = parseBody(returnBody, call.body);
+  recordReturn(
+    call.db,
+    call.tenantId,
+    call.session.user.id,
+    saleId,
+    items.map((item) => ({ saleItemId: item.sale_item_id, quantity: item.return_quantity })),
+  );
+  return { body: { message: 'Return recorded.', data: saleOf(call, saleId) } };
+}
+
 export const saleRoutes: TenantRoute[] = [
   {
     method: 'GET',
@@ -92,4 +106,5 @@ export const saleRoutes: TenantRoute[] = [
   { method: 'POST', path: 'sales', permission: 'sales.record', handle: checkout },
   { method: 'POST', path: 'sales/bulk-sync', permission: 'sales.record', handle: bulkSync },
   { method: 'PUT', path: 'sales/:id/repay', permission: 'sales.repay', handle: repay },
+  { method: 'POST', path: 'sales/:id/return', permission: 'sales.return', handle: saleReturn },
 ];
