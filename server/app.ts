@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { LoginThrottle } from './auth/loginThrottle';
 import { openDatabase } from './db/openDatabase';
 import { installErrorHandler } from './http/errorHandlers';
@@ -50,7 +55,13 @@ const tenantRoutes = [
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A day of offline sales arrives in one upload.
+    bodyLimit: 10 * 1024 * 1024,
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply).status(400).send({ message: 'Malformed request.' }),
+  });
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
   app.decorateRequest('auth', null);
