@@ -1,0 +1,147 @@
+import type { AxiosInstance } from 'axios';
+import { Bloc } from '#/core/bloc/Bloc';
+import type { Emitter } from '#/core/bloc/Emitter';
+import { DioClient } from '#/core/network/DioClient';
+import { errorBodyField } from '#/core/network/errorBodyMessage';
+import { isHttpError } from '#/core/network/httpError';
+import { copyJson } from '#/core/platform/copyJson';
+import { Platform } from '#/core/platform/Platform';
+import { LocalDbService } from '#/core/services/LocalDbService';
+import { SyncService } from '#/core/services/SyncService';
+import { hashPassword, verifyPassword } from '#/core/utils/passwordHash';
+import { SafeParse } from '#/core/utils/SafeParse';
+import { readLoginAnswer } from '#/features/auth/models/LoginAnswer';
+import { DEFAULT_ROLE, SessionKeys } from '#/features/auth/models/SessionKeys';
+import { AuthEvent, CheckAuthStatus, LoginRequested, LogoutRequested } from './AuthEvent';
+import { AuthError, AuthInitial, AuthLoading, Authenticated, type AuthState } from './AuthState';
+
+/** Names this client to the server among the user's signed-in devices. */
+export const DEVICE_NAME = 'Qorvani PWA';
+
+export const AuthMessages = {
+  offlineMismatch: 'Incorrect email or password for offline sign in.',
+  invalidResponse: 'Invalid response from server.',
+  signInFailed: 'Failed to sign in. Please try again.',
+  unexpectedPrefix: 'An unexpected error occurred: ',
+} as const;
+
+function savedRole(): string {
+  return Platform.preferences.getString(SessionKeys.userRole) ?? DEFAULT_ROLE;
+}
+
+/** The session: checked at start-up, signed in online or against the last online sign-in, signed out. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly _dio: AxiosInstance = new DioClient().client;
+
+  constructor() {
+    super(AuthInitial.instance);
+    this.on(CheckAuthStatus, (_, emitter) => this._onCheckAuthStatus(emitter));
+    this.on(LoginRequested, (event, emitter) => this._onLoginRequested(event, emitter));
+    this.on(LogoutRequested, (_, emitter) => this._onLogoutRequested(emitter));
+  }
+
+  private async _onCheckAuthStatus(emitter: Emitter<AuthState>): Promise<void> {
+    try {
+      const token = await Platform.secrets.read(SessionKeys.authToken);
+      const role = savedRole();
+      emitter.emit(token ? new Authenticated(role) : AuthInitial.instance);
+    } catch {
+      emitter.emit(AuthInitial.instance);
+    }
+  }
+
+  private async _onLoginRequested(event: LoginRequested, emitter: Emitter<AuthState>): Promise<void> {
+    emitter.emit(AuthLoading.instance);
+    const session = { started: false };
+    try {
+      if (await SyncService.isConnected()) {
+        await this._signInOnline(event, emitter, session);
+      } else {
+        await this._signInOffline(event, emitter);
+      }
+    } catch (error) {
+      if (session.started) await AuthBloc._dropToken();
+      emitter.emit(new AuthError(AuthBloc._failureMessage(error)));
+    }
+  }
+
+  private async _signInOffline(event: LoginRequested, emitter: Emitter<AuthState>): Promise<void> {
+    const preferences = Platform.preferences;
+    const email = preferences.getString(SessionKeys.cachedUserEmail);
+    const hash = preferences.getString(SessionKeys.cachedUserPasswordHash);
+    // The hash is checked even when the e-mail differs, so timing does not tell which one was wrong.
+    const passwordMatches = hash !== null && (await verifyPassword(event.password, hash));
+    if (email !== null && email === event.email && passwordMatches) {
+      emitter.emit(new Authenticated(savedRole()));
+    } else {
+      emitter.emit(new AuthError(AuthMessages.offlineMismatch));
+    }
+  }
+
+  private async _signInOnline(
+    event: LoginRequested,
+    emitter: Emitter<AuthState>,
+    session: { started: boolean },
+  ): Promise<void> {
+    const response = await this._dio.post<unknown>('auth/login', {
+      email: event.email,
+      password: event.password,
+      device_name: DEVICE_NAME,
+    });
+    const answer = readLoginAnswer(response.data);
+    if (answer === null) {
+      emitter.emit(new AuthError(AuthMessages.invalidResponse));
+      return;
+    }
+    const passwordHash = await hashPassword(event.password);
+
+    session.started = true;
+    const preferences = Platform.preferences;
+    preferences.setStringList(SessionKeys.allowedModules, answer.allowedModules);
+    preferences.setString(SessionKeys.userRole, answer.role);
+    preferences.setString(SessionKeys.cachedUserName, answer.name);
+    preferences.setString(SessionKeys.cachedUserEmail, event.email);
+    preferences.setString(SessionKeys.cachedUserPasswordHash, passwordHash);
+    const tenant = answer.tenant;
+    if (tenant !== null) {
+      await LocalDbService.cacheSettings(copyJson(tenant));
+      const shopName = SafeParse.toStrOrNull(tenant.name);
+      if (shopName !== null) preferences.setString(SessionKeys.cachedShopName, shopName);
+      const shopLogo = SafeParse.toStrOrNull(tenant.logo_url);
+      if (shopLogo !== null) preferences.setString(SessionKeys.cachedShopLogo, shopLogo);
+    }
+    // Last of all: a sign-in that fails on the way must leave no session for the next start.
+    await Platform.secrets.write(SessionKeys.authToken, answer.token);
+    emitter.emit(new Authenticated(answer.role));
+  }
+
+  private async _onLogoutRequested(emitter: Emitter<AuthState>): Promise<void> {
+    emitter.emit(AuthLoading.instance);
+    try {
+      await this._dio.post('auth/logout');
+    } catch {
+      // Signed out here whatever the server says.
+    }
+    await Platform.secrets.delete(SessionKeys.authToken);
+    const preferences = Platform.preferences;
+    preferences.remove(SessionKeys.allowedModules);
+    preferences.remove(SessionKeys.userRole);
+    preferences.remove(SessionKeys.cachedUserName);
+    emitter.emit(AuthInitial.instance);
+  }
+
+  private static async _dropToken(): Promise<void> {
+    try {
+      await Platform.secrets.delete(SessionKeys.authToken);
+    } catch {
+      // Nothing more can be done; the failure itself is reported.
+    }
+  }
+
+  private static _failureMessage(error: unknown): string {
+    if (isHttpError(error)) {
+      return errorBodyField(error, 'message') ?? errorBodyField(error, 'error') ?? AuthMessages.signInFailed;
+    }
+    return AuthMessages.unexpectedPrefix + String(error);
+  }
+}

@@ -1,0 +1,27 @@
+export abstract class AuthEvent {
+  protected constructor() {}
+}
+
+/** Looks at the saved session; sent once, when the bloc is created. */
+export class CheckAuthStatus extends AuthEvent {
+  constructor() {
+    super();
+  }
+}
+
+export class LoginRequested extends AuthEvent {
+  constructor(
+    /** Trimmed by the sign-in form. */
+    readonly email: string,
+    /** Exactly as typed. */
+    readonly password: string,
+  ) {
+    super();
+  }
+}
+
+export class LogoutRequested extends AuthEvent {
+  constructor() {
+    super();
+  }
+}
