@@ -1,0 +1,22 @@
+import type { JsonMap } from '#/core/platform/jsonValue';
+
+function fields(item: JsonMap, keys: readonly string[]): JsonMap {
+  const body: JsonMap = {};
+  for (const key of keys) body[key] = item[key] ?? null;
+  return body;
+}
+
+/** The body that uploads a category or unit made offline. */
+export function nameBody(item: JsonMap): JsonMap {
+  return fields(item, ['name']);
+}
+
+/** The body that uploads a customer made offline; absent fields go as null. */
+export function customerBody(item: JsonMap): JsonMap {
+  return fields(item, ['name', 'phone', 'email', 'address']);
+}
+
+/** The body that uploads a supplier made offline; absent fields go as null. */
+export function supplierBody(item: JsonMap): JsonMap {
+  return fields(item, ['name', 'contact_name', 'phone', 'address']);
+}
