@@ -1,0 +1,230 @@
+import type { AxiosInstance } from 'axios';
+import { Bloc } from '#/core/bloc/Bloc';
+import type { Emitter } from '#/core/bloc/Emitter';
+import { DioClient } from '#/core/network/DioClient';
+import { LocalDbService } from '#/core/services/LocalDbService';
+import { SyncService } from '#/core/services/SyncService';
+import { failureText } from '#/core/utils/failureText';
+import { newUuid } from '#/core/utils/newUuid';
+import { CartItem } from '#/features/sales/models/CartItem';
+import { cartGrandTotal, cartTotalAmount } from '#/features/sales/models/cartTotals';
+import { checkoutAmounts } from '#/features/sales/models/checkoutAmounts';
+import { checkoutErrorMessage } from '#/features/sales/models/checkoutErrorMessage';
+import { invoiceNoOfReply, offlineInvoiceNo } from '#/features/sales/models/invoiceNumber';
+import { Product } from '#/features/sales/models/Product';
+import { recheckCartItems } from '#/features/sales/models/recheckCartItems';
+import { saleContentKey } from '#/features/sales/models/saleContentKey';
+import { onlineSaleBody, queuedSaleRecord, type SaleDraft } from '#/features/sales/models/saleRecord';
+import {
+  AddToCart,
+  CartEvent,
+  ClearCart,
+  DecrementQuantity,
+  IncrementQuantity,
+  RemoveFromCart,
+  SubmitCheckout,
+  SyncCartItemsWithDatabase,
+  UpdateDiscount,
+  UpdateItemPrice,
+  UpdateTax,
+} from './CartEvent';
+import {
+  CartCheckoutError,
+  CartCheckoutLoading,
+  CartCheckoutSuccess,
+  type CartContents,
+  CartInitial,
+  CartState,
+  CartUpdated,
+  type CheckoutResult,
+} from './CartState';
+
+type CartEmitter = Emitter<CartState>;
+
+export interface CartBlocOptions {
+  /** The client checkouts are posted on; a new configured client by default. */
+  http?: AxiosInstance;
+}
+
+const unreadableReplyWarning = 'Sale recorded, but its invoice number could not be read from the reply.';
+const stockNotLoweredWarning = 'Sale saved offline, but the stock on this device could not be lowered: ';
+
+function isLineIndex(items: readonly CartItem[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < items.length;
+}
+
+/** The cart of one point-of-sale screen, and its checkout online or into the offline queue. */
+export class CartBloc extends Bloc<CartEvent, CartState> {
+  private readonly _http: AxiosInstance;
+  private _checkoutRunning = false;
+  /** The id of the last sale that failed to record, kept while a retry is the same sale. */
+  private _pendingSale: { key: string; uuid: string } | null = null;
+
+  constructor({ http }: CartBlocOptions = {}) {
+    super(CartInitial.instance);
+    this._http = http ?? new DioClient().client;
+    this.on(AddToCart, (event, emitter) => this._onAddToCart(event, emitter));
+    this.on(IncrementQuantity, (event, emitter) => this._onIncrement(event, emitter));
+    this.on(DecrementQuantity, (event, emitter) => this._onDecrement(event, emitter));
+    this.on(UpdateItemPrice, (event, emitter) => this._onUpdateItemPrice(event, emitter));
+    this.on(RemoveFromCart, (event, emitter) => this._onRemove(event, emitter));
+    this.on(UpdateDiscount, (event, emitter) => this._onUpdateDiscount(event, emitter));
+    this.on(UpdateTax, (event, emitter) => this._onUpdateTax(event, emitter));
+    this.on(ClearCart, (_event, emitter) => this._onClear(emitter));
+    this.on(SubmitCheckout, (event, emitter) => this._onSubmitCheckout(event, emitter));
+    this.on(SyncCartItemsWithDatabase, (_event, emitter) => this._onSyncCartItems(emitter));
+  }
+
+  /** Copies of the current lines: no state's lines are ever changed. */
+  private _cloneItems(): CartItem[] {
+    return this.state.items.map((item) => item.copyWith());
+  }
+
+  private _emitUpdated(emitter: CartEmitter, changes: Partial<CartContents>): void {
+    const { discount, tax } = this.state;
+    emitter.emit(
+      new CartUpdated({ items: this._cloneItems(), discount, tax, ...changes }, this._checkoutRunning),
+    );
+  }
+
+  private _onAddToCart(event: AddToCart, emitter: CartEmitter): void {
+    const items = this._cloneItems();
+    const index = items.findIndex(
+      (item) => item.product.id === event.product.id && item.unit.id === event.unit.id,
+    );
+    if (index >= 0) {
+      items[index] = items[index].copyWith({ quantity: items[index].quantity + 1 });
+    } else {
+      items.push(
+        new CartItem({ product: event.product, unit: event.unit, quantity: 1, unitPrice: event.price }),
+      );
+    }
+    this._emitUpdated(emitter, { items });
+  }
+
+  private _onIncrement(event: IncrementQuantity, emitter: CartEmitter): void {
+    const items = this._cloneItems();
+    if (isLineIndex(items, event.index)) {
+      items[event.index] = items[event.index].copyWith({ quantity: items[event.index].quantity + 1 });
+    }
+    this._emitUpdated(emitter, { items });
+  }
+
+  private _onDecrement(event: DecrementQuantity, emitter: CartEmitter): void {
+    const items = this._cloneItems();
+    if (isLineIndex(items, event.index)) {
+      const line = items[event.index];
+      if (line.quantity < 2) items.splice(event.index, 1);
+      else items[event.index] = line.copyWith({ quantity: line.quantity - 1 });
+    }
+    this._emitUpdated(emitter, { items });
+  }
+
+  private _onUpdateItemPrice(event: UpdateItemPrice, emitter: CartEmitter): void {
+    const items = this._cloneItems();
+    if (isLineIndex(items, event.index)) {
+      items[event.index] = items[event.index].copyWith({ unitPrice: event.newPrice });
+    }
+    this._emitUpdated(emitter, { items });
+  }
+
+  private _onRemove(event: RemoveFromCart, emitter: CartEmitter): void {
+    const items = this._cloneItems();
+    if (isLineIndex(items, event.index)) items.splice(event.index, 1);
+    this._emitUpdated(emitter, { items });
+  }
+
+  private _onUpdateDiscount(event: UpdateDiscount, emitter: CartEmitter): void {
+    this._emitUpdated(emitter, { discount: event.discount });
+  }
+
+  private _onUpdateTax(event: UpdateTax, emitter: CartEmitter): void {
+    this._emitUpdated(emitter, { tax: event.tax });
+  }
+
+  private _onClear(emitter: CartEmitter): void {
+    // A running checkout must still keep Checkout disabled after the cart is emptied.
+    emitter.emit(this._checkoutRunning ? new CartInitial(true) : CartInitial.instance);
+  }
+
+  private async _onSubmitCheckout(event: SubmitCheckout, emitter: CartEmitter): Promise<void> {
+    if (this.state.items.length === 0 || this._checkoutRunning) return;
+    this._checkoutRunning = true;
+    const contents: CartContents = {
+      items: this._cloneItems(),
+      discount: this.state.discount,
+      tax: this.state.tax,
+    };
+    emitter.emit(new CartCheckoutLoading(contents));
+    let outcome: CartState;
+    try {
+      outcome = new CartCheckoutSuccess(contents, await this._checkout(event, contents));
+    } catch (error) {
+      outcome = new CartCheckoutError(contents, checkoutErrorMessage(error));
+    }
+    // Cleared before the last state goes out, so that state already allows a new checkout.
+    this._checkoutRunning = false;
+    emitter.emit(outcome);
+  }
+
+  private async _checkout(event: SubmitCheckout, contents: CartContents): Promise<CheckoutResult> {
+    const online = await SyncService.isConnected();
+    const grandTotal = cartGrandTotal(cartTotalAmount(contents.items), contents.discount, contents.tax);
+    const { paidAmount, dueAmount, change } = checkoutAmounts(grandTotal, event.paidAmount, event.dueAmount);
+    const sale = {
+      ...contents,
+      customerId: event.customerId,
+      paidAmount,
+      dueAmount,
+      paymentMethod: event.paymentMethod,
+    };
+    const draft: SaleDraft = { ...sale, uuid: this._saleUuid(saleContentKey(sale)) };
+    const result = { paymentMethod: event.paymentMethod, paidAmount, change };
+
+    if (online) {
+      const reply = await this._http.post<unknown>('tenant/sales', onlineSaleBody(draft));
+      this._pendingSale = null;
+      const { invoiceNo, readable } = invoiceNoOfReply(reply.data);
+      return { ...result, invoiceNo, warning: readable ? null : unreadableReplyWarning };
+    }
+
+    const now = new Date();
+    const invoiceNo = offlineInvoiceNo(now.getTime());
+    await LocalDbService.saveOfflineSale(queuedSaleRecord(draft, now));
+    this._pendingSale = null;
+    const stockFailure = await this._lowerCachedStock(contents.items);
+    return {
+      ...result,
+      invoiceNo,
+      warning: stockFailure === null ? null : stockNotLoweredWarning + stockFailure,
+    };
+  }
+
+  /** A retry of the same sale keeps its id, so a sale whose answer was lost is not recorded twice. */
+  private _saleUuid(key: string): string {
+    if (this._pendingSale?.key !== key) this._pendingSale = { key, uuid: newUuid() };
+    return this._pendingSale.uuid;
+  }
+
+  /** Lowers every line's cached stock, one after the other; gives the first failure's text, or null. */
+  private async _lowerCachedStock(items: readonly CartItem[]): Promise<string | null> {
+    let failure: string | null = null;
+    for (const item of items) {
+      try {
+        await LocalDbService.adjustCachedStock(item.product.id, item.unit.id, item.quantity);
+      } catch (error) {
+        failure ??= failureText(error);
+      }
+    }
+    return failure;
+  }
+
+  private _onSyncCartItems(emitter: CartEmitter): void {
+    const { items, discount, tax } = this.state;
+    if (items.length === 0) return;
+    const cached = LocalDbService.getCachedProducts();
+    if (cached.length === 0) return;
+    const checked = recheckCartItems(items, cached.map(Product.fromJson));
+    if (checked) emitter.emit(new CartUpdated({ items: checked, discount, tax }, this._checkoutRunning));
+  }
+}
