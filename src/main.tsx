@@ -1,8 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppBlocProviders } from '#/app/AppBlocProviders';
+import { MyApp } from '#/app/MyApp';
+import { registerServiceWorker } from '#/app/registerServiceWorker';
+import { SingleInstanceGate } from '#/app/SingleInstanceGate';
+import { startUp } from '#/app/startUp';
+import { browserPlatform } from '#/core/platform/browserPlatform';
+import { Platform } from '#/core/platform/Platform';
+
+Platform.install(browserPlatform());
+registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <p>Qorvani</p>
+    <SingleInstanceGate start={startUp}>
+      <AppBlocProviders>
+        <MyApp />
+      </AppBlocProviders>
+    </SingleInstanceGate>
   </StrictMode>,
 );

@@ -1,0 +1,20 @@
+import { L10n } from '#/core/localization/L10n';
+import { Platform } from '#/core/platform/Platform';
+import { LocalDbService } from '#/core/services/LocalDbService';
+import { SyncService } from '#/core/services/SyncService';
+import { reconnectSavedPrinter } from './reconnectSavedPrinter';
+
+/**
+ * Brings the platform services up in order, before anything is shown. The
+ * awaited steps run one after the other; connectivity monitoring and the
+ * printer reconnect are started and left to run.
+ */
+export async function startUp(): Promise<void> {
+  await Platform.orientation.lockPortrait();
+  // The preferences store is ready once installed: it reads synchronously.
+  const preferences = Platform.preferences;
+  await LocalDbService.init();
+  await L10n.init(preferences);
+  SyncService.startMonitoring();
+  reconnectSavedPrinter();
+}
