@@ -240,6 +240,26 @@ describe('online sign-in', () => {
     await next.add(new CheckAuthStatus());
     expect(next.state).toBe(AuthInitial.instance);
   });
+  it("never pairs the new e-mail with the previous user's password when the hash write fails", async () => {
+    Platform.preferences.setString(SessionKeys.cachedUserEmail, 'admin@demo.shop');
+    Platform.preferences.setString(
+      SessionKeys.cachedUserPasswordHash,
+      await hashPassword('admin-pass', 1000),
+    );
+    const prefs = installedMemoryPlatform().preferences;
+    const setString = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
+      if (key === SessionKeys.cachedUserPasswordHash) throw new DOMException('full', 'QuotaExceededError');
+      setString(key, value);
+    });
+    const bloc = new AuthBloc();
+    await bloc.add(new LoginRequested(EMAIL, PASSWORD));
+    expect(bloc.state).toBeInstanceOf(AuthError);
+
+    online = false;
+    await bloc.add(new LoginRequested(EMAIL, 'admin-pass'));
+    expect(describeState(bloc.state)).toBe(`AuthError(${AuthMessages.offlineMismatch})`);
+  });
 });
 
 describe('offline sign-in', () => {

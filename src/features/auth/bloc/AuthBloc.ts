@@ -100,6 +100,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     preferences.setStringList(SessionKeys.allowedModules, answer.allowedModules);
     preferences.setString(SessionKeys.userRole, answer.role);
     preferences.setString(SessionKeys.cachedUserName, answer.name);
+    // The old hash goes first: a failed write must not pair this e-mail with another user's password.
+    preferences.remove(SessionKeys.cachedUserPasswordHash);
     preferences.setString(SessionKeys.cachedUserEmail, event.email);
     preferences.setString(SessionKeys.cachedUserPasswordHash, passwordHash);
     const tenant = answer.tenant;
