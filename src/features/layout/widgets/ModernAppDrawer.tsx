@@ -80,7 +80,7 @@ function DrawerBody({
     ShellScaffold.closeDrawer();
     void goToBranch(navigationShell, index, isShown);
   };
-  const thenClose = (action: () => void) => () => {
+  const closeThen = (action: () => void) => () => {
     ShellScaffold.closeDrawer();
     action();
   };
@@ -130,7 +130,7 @@ function DrawerBody({
           iconColor={shiftOpen ? green[900] : teal[500]}
           title={tr('shift_summary_title')}
           subtitle={tr(shiftOpen ? 'shift_active_sub' : 'open_float_sub')}
-          onTap={thenClose(
+          onTap={closeThen(
             () => void ShiftManagerService.showShiftDialog(() => salesRefreshTrigger().fire()),
           )}
         />
@@ -139,21 +139,21 @@ function DrawerBody({
           iconColor={blue[900]}
           title={tr('invoices')}
           subtitle={tr('invoices_subtitle')}
-          onTap={thenClose(() => void router.push(AppRoutes.salesHistory))}
+          onTap={closeThen(() => void router.push(AppRoutes.salesHistory))}
         />
         <DrawerTile
           icon={<NotificationsActiveRounded />}
           iconColor={orange[900]}
           title={tr('alerts_center')}
           subtitle={tr('alerts_center_subtitle')}
-          onTap={thenClose(notAvailableYet)}
+          onTap={closeThen(notAvailableYet)}
         />
         <DrawerTile
           icon={<AddBoxRounded />}
           iconColor={deepPurple[500]}
           title={tr('restock_entry')}
           subtitle={tr('restock_entry_subtitle')}
-          onTap={thenClose(() => void router.push(AppRoutes.restock))}
+          onTap={closeThen(() => void router.push(AppRoutes.restock))}
         />
         <DrawerSectionHeader title={tr('hardware_settings')} />
         {branchTile(4, 'settings', 'settings_subtitle')}
