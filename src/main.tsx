@@ -7,13 +7,14 @@ import { SingleInstanceGate } from '#/app/SingleInstanceGate';
 import { startUp } from '#/app/startUp';
 import { browserPlatform } from '#/core/platform/browserPlatform';
 import { Platform } from '#/core/platform/Platform';
+import { SyncService } from '#/core/services/SyncService';
 
 Platform.install(browserPlatform());
 registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <SingleInstanceGate start={startUp}>
+    <SingleInstanceGate start={startUp} onStopped={() => SyncService.stopMonitoring()}>
       <AppBlocProviders>
         <MyApp />
       </AppBlocProviders>

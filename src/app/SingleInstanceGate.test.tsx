@@ -34,7 +34,7 @@ describe('SingleInstanceGate', () => {
   ])(
     'in a second tab (language %s) offers to take over, and the first tab stops',
     async (language, notice, button) => {
-      if (language) Platform.preferences.setString('language_code', language);
+      if (language) Platform.preferences.setString('app_language_code', language);
       const { first, second } = twoTabs();
       const stopped = vi.fn();
       const firstStart = vi.fn(async () => undefined);

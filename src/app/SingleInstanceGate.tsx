@@ -16,7 +16,7 @@ function defaultInstance(): SingleInstance {
 
 function savedLanguage(): string | null {
   try {
-    return Platform.preferences.getString('language_code');
+    return Platform.preferences.getString('app_language_code');
   } catch {
     return null;
   }

@@ -105,6 +105,12 @@ export class SyncService {
     });
   }
 
+  /** Stops following connectivity: a tab that lost the app to another tab must not sync. */
+  static stopMonitoring(): void {
+    SyncService._connectivityListener?.();
+    SyncService._connectivityListener = null;
+  }
+
   /** Opens the "Connection Required" dialog and returns at once; the language is read now. */
   static showInternetRequiredDialog(): void {
     const texts = internetRequiredTexts(L10n.localeNotifier.value);
