@@ -69,7 +69,7 @@ export function BarcodeScannerSheet({
   };
 
   const handleCodes = (codes: readonly ScannedCode[]): void => {
-    if (closed.current) return;
+    if (closed.current || !open) return;
     const now = Date.now();
     const rawValue = acceptScannedCode(codes, lastScan.current, now);
     if (rawValue === null) return;
