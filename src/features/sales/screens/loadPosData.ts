@@ -1,0 +1,102 @@
+import type { AxiosInstance } from 'axios';
+import { errorBodyMessage } from '#/core/network/errorBodyMessage';
+import { httpErrorKind } from '#/core/network/httpError';
+import type { JsonMap, JsonValue } from '#/core/platform/jsonValue';
+import { LocalDbService } from '#/core/services/LocalDbService';
+import { SyncService } from '#/core/services/SyncService';
+import { failureText } from '#/core/utils/failureText';
+import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { Category } from '#/features/sales/models/Category';
+import { Product } from '#/features/sales/models/Product';
+import { shopValuesOf, type ShopValues } from '#/features/sales/models/shopValues';
+
+/** What the point-of-sale screen shows: its catalogue, chips and shop values. */
+export interface PosData {
+  readonly products: readonly Product[];
+  readonly categories: readonly Category[];
+  readonly shop: ShopValues;
+}
+
+export type PosLoadResult =
+  | { readonly kind: 'loaded'; readonly data: PosData; readonly offline: boolean }
+  | { readonly kind: 'failed'; readonly message: string };
+
+function dataOf(body: unknown, what: string): JsonValue {
+  if (!isJsonMap(body)) throw new TypeError(`The ${what} answer is not a map`);
+  return body.data ?? null;
+}
+
+function listOf(body: unknown, what: string): JsonMap[] {
+  return asMapList(dataOf(body, what), `${what} "data"`);
+}
+
+function mapOf(body: unknown, what: string): JsonMap {
+  const data = dataOf(body, what);
+  if (!isJsonMap(data)) throw new TypeError(`${what} "data" is not a map`);
+  return data;
+}
+
+function build(products: JsonMap[], categories: JsonMap[], settings: JsonMap): PosData {
+  return {
+    products: products.map(Product.fromJson),
+    categories: categories.map(Category.fromJson),
+    shop: shopValuesOf(settings),
+  };
+}
+
+function fromCache(): PosData {
+  return build(
+    LocalDbService.getCachedProducts(),
+    LocalDbService.getCachedCategories(),
+    LocalDbService.getCachedSettings() ?? {},
+  );
+}
+
+async function fromServer(http: AxiosInstance): Promise<PosData> {
+  const [products, categories, settings, customers] = await Promise.all([
+    http.get<unknown>('tenant/pos/products'),
+    http.get<unknown>('tenant/pos/categories'),
+    http.get<unknown>('tenant/settings'),
+    http.get<unknown>('tenant/customers'),
+  ]);
+  const productRows = listOf(products.data, 'products');
+  const categoryRows = listOf(categories.data, 'categories');
+  const settingsMap = mapOf(settings.data, 'settings');
+  const customerRows = listOf(customers.data, 'customers');
+  // Everything is read before anything is cached, so a broken answer never replaces a good cache.
+  const data = build(productRows, categoryRows, settingsMap);
+  await LocalDbService.cacheProducts(productRows);
+  await LocalDbService.cacheCategories(categoryRows);
+  await LocalDbService.cacheSettings(settingsMap);
+  await LocalDbService.cacheCustomers(customerRows);
+  return data;
+}
+
+/** The cached data when the server could not be reached at all and a catalogue is cached. */
+function cachedAfterNoReply(error: unknown): PosData | null {
+  const kind = httpErrorKind(error);
+  if (kind !== 'connection' && kind !== 'timeout') return null;
+  try {
+    return LocalDbService.getCachedProducts().length > 0 ? fromCache() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads the screen's data: from the server while online (refreshing the
+ * caches of products, categories, settings and customers), else from the
+ * caches. Never throws.
+ */
+export async function loadPosData(http: AxiosInstance): Promise<PosLoadResult> {
+  try {
+    if (await SyncService.isConnected()) {
+      return { kind: 'loaded', data: await fromServer(http), offline: false };
+    }
+    return { kind: 'loaded', data: fromCache(), offline: true };
+  } catch (error) {
+    const cached = cachedAfterNoReply(error);
+    if (cached) return { kind: 'loaded', data: cached, offline: true };
+    return { kind: 'failed', message: errorBodyMessage(error, failureText(error)) };
+  }
+}
