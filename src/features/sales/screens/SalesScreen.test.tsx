@@ -16,6 +16,8 @@ import { CartBloc } from '#/features/sales/bloc/CartBloc';
 import { SubmitCheckout, UpdateDiscount } from '#/features/sales/bloc/CartEvent';
 import { SalesHistoryBloc } from '#/features/sales/bloc/SalesHistoryBloc';
 import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
+import { Unit } from '#/features/sales/models/Unit';
+import { BarcodeScannerSheet } from '#/features/sales/widgets/BarcodeScannerSheet';
 import { SEARCH_DEBOUNCE_MS } from '#/features/sales/widgets/PosSearchField';
 import { fakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '#/test/fakeHttp';
 import { fakeLayout } from '#/test/fakeLayout';
@@ -313,6 +315,17 @@ describe('SalesScreen', () => {
       unmount();
       expect(connectivity.listenerCount).toBe(listeners);
     });
+  });
+
+  it('the scanner works on the whole catalogue, not the filtered one, and adds to this cart', async () => {
+    const show = vi.spyOn(BarcodeScannerSheet, 'show').mockResolvedValue();
+    const { cart } = await renderScreen();
+    fireEvent.click(screen.getByTestId('pos-chip-category-1'));
+    fireEvent.click(screen.getByRole('button', { name: 'Barcode Scanner (Continuous)' }));
+    const [{ products, addToCart }] = show.mock.calls[0];
+    expect(products().map((p) => p.name)).toEqual(['Green Tea', 'Phone Case', 'Coffee', 'Charger']);
+    act(() => addToCart(products()[1], new Unit({ id: 0, name: 'Base' }), 2500));
+    await waitFor(() => expect(cart().state.items.map((i) => i.product.name)).toEqual(['Phone Case']));
   });
 
   it('the alerts button says the sheet is not available yet', async () => {

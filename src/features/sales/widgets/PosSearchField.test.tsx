@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { L10n } from '#/core/localization/L10n';
+import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ShiftManagerService } from '#/core/services/ShiftManagerService';
+import { ShellScaffold } from '#/features/layout/screens/ShellScaffold';
 import { renderWithAppTheme } from '#/core/widgets/renderWithAppTheme';
 import { PosSearchField, SEARCH_DEBOUNCE_MS } from './PosSearchField';
 
@@ -62,5 +65,39 @@ describe('PosSearchField', () => {
     unmount();
     wait(SEARCH_DEBOUNCE_MS);
     expect(onSearchChanged).toHaveBeenCalledTimes(0);
+  });
+
+  describe('buttons', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('the shift icon follows a shift opened through its dialog', () => {
+      const open = vi.spyOn(ShiftManagerService, 'isShiftOpen').mockReturnValue(false);
+      const dialog = vi.spyOn(ShiftManagerService, 'showShiftDialog').mockResolvedValue();
+      renderField();
+      const button = screen.getByRole('button', { name: 'Shift / Cash Drawer Z-Report' });
+      expect(button).toHaveAttribute('data-shift-open', 'false');
+      fireEvent.click(button);
+      open.mockReturnValue(true);
+      act(() => dialog.mock.calls[0][0]?.());
+      expect(button).toHaveAttribute('data-shift-open', 'true');
+    });
+
+    it('the menu button clicks and opens the phone drawer', () => {
+      onTestFinished(ShellScaffold.attach());
+      renderField();
+      fireEvent.click(screen.getByRole('button', { name: 'Main Navigation Menu' }));
+      expect(installedMemoryPlatform().haptics.calls).toEqual(['selectionClick']);
+      expect(ShellScaffold.isDrawerOpen).toBe(true);
+    });
+
+    it.each([
+      ['Barcode Scanner (Continuous)', 'onScan'],
+      ['Alerts Center', 'onAlerts'],
+    ] as const)('%s runs %s', (name, prop) => {
+      const actions = { onScan: vi.fn(), onAlerts: vi.fn() };
+      renderWithAppTheme(<PosSearchField onSearchChanged={vi.fn()} {...actions} />);
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(actions[prop]).toHaveBeenCalledTimes(1);
+    });
   });
 });
