@@ -49,6 +49,16 @@ describe('offlineListingRow', () => {
     expect(row.tax).toBe(expected);
   });
 
+  it.each([
+    ['unpaid', 'unpaid'],
+    ['partially_paid', 'partially_paid'],
+    ['paid', 'paid'],
+  ])('keeps the payment status %s of the queued record', (status, expected) => {
+    const row = offlineListingRow({ payment_method: 'credit', payment_status: status });
+    expect(Object.keys(row).slice(0, 3)).toEqual(['invoice_no', 'payment_method', 'payment_status']);
+    expect(row.payment_status).toBe(expected);
+  });
+
   it('gives an empty line list when the record has none', () => {
     expect(offlineListingRow({}).sales_items).toEqual([]);
   });

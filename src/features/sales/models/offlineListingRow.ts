@@ -7,13 +7,16 @@ export const OFFLINE_CASHIER_NAME = 'Offline Cashier';
 
 /**
  * The sale-history row that stands for a queued sale while offline. It has no
- * id, customer or payment status; readers take a missing status as paid.
+ * id or customer; readers take a missing payment status as paid.
  */
 export function offlineListingRow(record: JsonMap): JsonMap {
   const items = record.items;
+  const status = record.payment_status;
   return {
     invoice_no: SafeParse.toStrOrNull(record.invoice_no) ?? OFFLINE_INVOICE_NO,
     payment_method: record.payment_method ?? null,
+    // A credit sale queued offline is still owed: it must not list as paid.
+    ...(status === undefined || status === null ? {} : { payment_status: status }),
     total_amount: SafeParse.toDouble(record.total_amount),
     discount: SafeParse.toDouble(record.discount),
     tax: SafeParse.toDouble(record.tax),
