@@ -1,6 +1,8 @@
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
+import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
 import { routePages } from './routePages';
 
@@ -11,5 +13,7 @@ export const appPages: RoutePages = {
     ...routePages.pages,
     [AppRoutes.login]: () => <LoginScreen />,
     [AppRoutes.pos]: () => <SalesScreen />,
+    [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
+    [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
   },
 };
