@@ -105,7 +105,6 @@ export function CartSummaryFooter({
             setDiscountText(event.target.value);
             cart.add(new UpdateDiscount(amountOrZero(event.target.value)));
           }}
-          size="small"
           sx={{ flex: 1, minWidth: 0, ...tallInputSx }}
           slotProps={{
             htmlInput: { inputMode: 'decimal', 'data-testid': 'cart-discount-field' },
@@ -121,7 +120,6 @@ export function CartSummaryFooter({
         <TextField
           label={`${tr('tax')} (${formatWholeNumber(taxPercent)}%)`}
           value={formatWholeNumber(state.tax)}
-          size="small"
           sx={{ flex: 1, minWidth: 0, ...tallInputSx }}
           slotProps={{
             htmlInput: { readOnly: true, 'data-testid': 'cart-tax-field' },

@@ -82,7 +82,7 @@ function FloatingCartBarView(config: CartFooterConfig): ReactNode {
             {summary}
           </Typography>
           <Typography component="div" sx={{ fontSize: 11, color: '#BDBDBD', ...singleLineTallText }}>
-            {pick('Tap to view cart & checkout', 'ခြင်းတောင်းကြည့်ရန်နှင့် ငွေရှင်းရန် နှိပ်ပါ')}
+            {pick('Tap to view cart & checkout', 'ခြင်းတောင်းကြည့်ရန် နှိပ်ပါ')}
           </Typography>
         </Box>
         <Box

@@ -151,6 +151,8 @@ export function SwipeToDelete({ onDismissed, background, children }: SwipeToDele
           position: 'relative',
           backgroundColor: background,
           touchAction: 'pan-y',
+          // A mouse drag would otherwise select the line's text.
+          userSelect: phase === 'dragging' ? 'none' : undefined,
           transform: `translateX(${offset}px)`,
           transition: moving ? `transform ${SLIDE_MS}ms ease-out` : 'none',
         }}
