@@ -176,7 +176,7 @@ describe('SalesScreen', () => {
       [800, true],
     ])('at %i pixels the cart panel stands beside the catalogue: %s', async (width, wide) => {
       await renderScreen({ width });
-      expect(screen.queryByTestId('pos-cart-panel-slot') !== null).toBe(wide);
+      expect(screen.queryByTestId('cart-panel') !== null).toBe(wide);
     });
 
     it('the wide layout keeps the grid even when the list was chosen', async () => {
@@ -195,9 +195,9 @@ describe('SalesScreen', () => {
 
     it('the phone layout shows the cart bar only while the cart has lines', async () => {
       const { tap } = await renderScreen();
-      expect(screen.queryByTestId('pos-floating-cart-slot')).toBeNull();
+      expect(screen.queryByTestId('floating-cart-bar')).toBeNull();
       tap('Green Tea');
-      expect(await screen.findByTestId('pos-floating-cart-slot')).toBeInTheDocument();
+      expect(await screen.findByTestId('floating-cart-bar')).toBeInTheDocument();
     });
   });
 
@@ -276,6 +276,7 @@ describe('SalesScreen', () => {
       expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(LoadProducts)]);
       expect(historyAdds.mock.calls.map(([event]) => event)).toEqual([new LoadSalesHistory()]);
       expect(reports).toHaveBeenCalledTimes(1);
+      expect(await screen.findByRole('dialog')).toHaveTextContent('INV-7');
     });
 
     it('a failed checkout shows its message and keeps the lines', async () => {

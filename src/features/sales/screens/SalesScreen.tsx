@@ -16,7 +16,7 @@ import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
 import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
 import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import { CartBloc } from '#/features/sales/bloc/CartBloc';
-import { AddToCart, ClearCart, SyncCartItemsWithDatabase, UpdateTax } from '#/features/sales/bloc/CartEvent';
+import { AddToCart, SyncCartItemsWithDatabase, UpdateTax } from '#/features/sales/bloc/CartEvent';
 import {
   CartCheckoutError,
   CartCheckoutSuccess,
@@ -33,11 +33,13 @@ import type { Product } from '#/features/sales/models/Product';
 import { filterProducts } from '#/features/sales/models/productFilter';
 import type { Unit } from '#/features/sales/models/Unit';
 import { BarcodeScannerSheet } from '#/features/sales/widgets/BarcodeScannerSheet';
+import type { CartFooterConfig } from '#/features/sales/widgets/CartFooterConfig';
+import { CartPanel } from '#/features/sales/widgets/CartPanel';
 import { CatalogueArea, type CatalogueView } from '#/features/sales/widgets/CatalogueArea';
-import { PosCartPanelSlot } from '#/features/sales/widgets/PosCartPanelSlot';
-import { PosFloatingCartSlot } from '#/features/sales/widgets/PosFloatingCartSlot';
+import { FloatingCartBar } from '#/features/sales/widgets/FloatingCartBar';
 import { PosSearchAndFilterBar } from '#/features/sales/widgets/PosSearchAndFilterBar';
 import { showAlertsUnavailable } from '#/features/sales/widgets/showAlertsUnavailable';
+import { showSuccessDialog } from '#/features/sales/widgets/showSuccessDialog';
 import { useProductTap } from '#/features/sales/widgets/useProductTap';
 import { salesRefreshTrigger } from './salesRefreshTrigger';
 import { usePosData } from './usePosData';
@@ -91,10 +93,13 @@ function SalesScreenBody(): ReactNode {
   const searchQuery = searchText.trim();
   const onTap = useProductTap();
 
+  // The scanner and a receipt printed later read the values of that moment.
   const latestProducts = useRef(products);
+  const latestShop = useRef(shop);
   useEffect(() => {
     latestProducts.current = products;
-  }, [products]);
+    latestShop.current = shop;
+  }, [products, shop]);
 
   useEffect(() => fetchData(), [fetchData]);
 
@@ -133,10 +138,7 @@ function SalesScreenBody(): ReactNode {
       void productBloc?.add(new LoadProducts());
       void salesHistoryBloc?.add(new LoadSalesHistory());
       reportsRefreshTrigger().fire();
-      if (next.warning !== null) showSnackBar({ message: next.warning, severity: 'warning' });
-      // TEMPORARY until the success dialog lands: report the sale and start afresh.
-      showSnackBar({ message: `Sale Completed! #${next.invoiceNo}`, severity: 'success' });
-      void cart.add(ClearCart.instance);
+      showSuccessDialog({ success: next, cart, shop: () => latestShop.current });
     } else if (next instanceof CartCheckoutError) {
       showSnackBar({ message: next.message, severity: 'error' });
     } else if (next instanceof CartUpdated || next instanceof CartInitial) {
@@ -167,7 +169,7 @@ function SalesScreenBody(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state.data],
   );
-  const cartConfig = useMemo(
+  const cartConfig = useMemo<CartFooterConfig>(
     () => ({
       taxPercent: shop.taxPercentage,
       currency: shop.currency,
@@ -216,13 +218,13 @@ function SalesScreenBody(): ReactNode {
             onTap={onTap}
           />
         </Box>
-        {width !== null && !wide ? <PosFloatingCartSlot {...cartConfig} /> : null}
+        {width !== null && !wide ? <FloatingCartBar {...cartConfig} /> : null}
       </Box>
       {wide ? (
         <>
           <Box sx={{ width: '1px', flexShrink: 0, backgroundColor: alpha(scheme.outlineVariant, 0.3) }} />
           <Box sx={{ flex: 4, minWidth: 0 }}>
-            <PosCartPanelSlot {...cartConfig} />
+            <CartPanel {...cartConfig} />
           </Box>
         </>
       ) : null}
