@@ -1,15 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useBlocState } from '#/core/bloc/useBlocState';
@@ -17,7 +13,7 @@ import { useL10n } from '#/core/localization/useL10n';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import { useRouter } from '#/core/router/useRouter';
-import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
+import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { SalesHistoryBloc } from '#/features/sales/bloc/SalesHistoryBloc';
 import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
 import { SaleHistoryBody } from '#/features/sales/widgets/SaleHistoryBody';
@@ -74,25 +70,16 @@ export function SaleHistoryScreen(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => router.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            sx={{ flex: 1, ml: 1, lineHeight: MYANMAR_LINE_HEIGHT }}
-          >
-            {tr('sales_history')}
-          </Typography>
+      <BackAppBar
+        title={tr('sales_history')}
+        actions={
           <Tooltip title={tr('retry')}>
             <IconButton aria-label={tr('retry')} onClick={reload}>
               <Refresh />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ px: 2, py: 1 }}>
         <TextField
           fullWidth

@@ -1,13 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalBloc } from '#/core/bloc/useBloc';
@@ -16,6 +12,7 @@ import type { JsonMap } from '#/core/platform/jsonValue';
 import { useRouter } from '#/core/router/useRouter';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { isJsonMap } from '#/core/utils/jsonShape';
+import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
 import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
@@ -179,20 +176,7 @@ export function SaleReturnScreen({ sale }: SaleReturnScreenProps): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => router.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            sx={{ flex: 1, ml: 1, lineHeight: MYANMAR_LINE_HEIGHT }}
-          >
-            {`${tr('return_sale')} (${saleInvoiceLabel(saleMap)})`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={`${tr('return_sale')} (${saleInvoiceLabel(saleMap)})`} />
       {body}
     </Box>
   );
