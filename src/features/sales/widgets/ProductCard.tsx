@@ -1,7 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
@@ -14,6 +13,7 @@ import { productBadgeKind, productCardOpacity } from '#/features/sales/models/pr
 import { CompatibleModelsText } from './CompatibleModelsText';
 import { productNameSx } from './productNameSx';
 import { ProductStatusBadge } from './ProductStatusBadge';
+import { ProductTapTarget } from './ProductTapTarget';
 
 export interface ProductCardProps {
   product: Product;
@@ -35,12 +35,9 @@ export const ProductCard = memo(function ProductCard({
   const now = new Date();
   const details = [product.sku ?? '', product.category?.name ?? ''].filter((part) => part !== '');
   return (
-    <ButtonBase
-      component="div"
-      data-testid="pos-product-tile"
-      data-product-id={product.id}
-      aria-label={product.name}
-      onClick={() => onTap(product)}
+    <ProductTapTarget
+      product={product}
+      onTap={onTap}
       sx={{
         position: 'relative',
         width: '100%',
@@ -133,6 +130,6 @@ export const ProductCard = memo(function ProductCard({
         </Box>
       </Box>
       <ProductStatusBadge kind={productBadgeKind(product, now)} />
-    </ButtonBase>
+    </ProductTapTarget>
   );
 });

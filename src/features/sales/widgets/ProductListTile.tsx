@@ -1,7 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { L10n } from '#/core/localization/L10n';
@@ -14,6 +13,7 @@ import type { Product } from '#/features/sales/models/Product';
 import { CompatibleModelsText } from './CompatibleModelsText';
 import { productNameSx } from './productNameSx';
 import type { ProductCardProps } from './ProductCard';
+import { ProductTapTarget } from './ProductTapTarget';
 
 function stockColor({ totalStock, lowStockThreshold }: Product): string {
   if (totalStock <= 0) return '#D32F2F';
@@ -31,12 +31,9 @@ export const ProductListTile = memo(function ProductListTile({
   const { scheme } = useTheme().palette;
   return (
     <Box sx={{ py: '4px' }}>
-      <ButtonBase
-        component="div"
-        data-testid="pos-product-tile"
-        data-product-id={product.id}
-        aria-label={product.name}
-        onClick={() => onTap(product)}
+      <ProductTapTarget
+        product={product}
+        onTap={onTap}
         sx={{
           width: '100%',
           display: 'flex',
@@ -111,7 +108,7 @@ export const ProductListTile = memo(function ProductListTile({
             </Box>
           </Box>
         </Box>
-      </ButtonBase>
+      </ProductTapTarget>
     </Box>
   );
 });
