@@ -5,6 +5,8 @@ import type { Product } from '#/features/sales/models/Product';
 import { ProductCard } from './ProductCard';
 import { GRID_GAP, GRID_PADDING, gridRowHeight } from './productGridMetrics';
 import { useScrollElement } from './useScrollElement';
+import { virtualRowSx } from './virtualRowSx';
+import { VirtualScrollBox } from './VirtualScrollBox';
 
 export interface ProductGridProps {
   products: readonly Product[];
@@ -39,40 +41,30 @@ export const ProductGrid = memo(function ProductGrid({
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
   return (
-    <Box
-      ref={ref}
-      data-testid="pos-product-grid"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
-    >
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start}px)`,
-              height: rowHeight,
-              px: `${GRID_PADDING.left}px`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: `${GRID_GAP}px`,
-            }}
-          >
-            {products.slice(row.index * columns, (row.index + 1) * columns).map((product) => (
-              <ProductCard
-                key={product.id}
-                product={product}
-                currency={currency}
-                searchQuery={searchQuery}
-                onTap={onTap}
-              />
-            ))}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VirtualScrollBox scrollRef={ref} testId="pos-product-grid" totalSize={virtualizer.getTotalSize()}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          sx={{
+            ...virtualRowSx(row.start),
+            height: rowHeight,
+            px: `${GRID_PADDING.left}px`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: `${GRID_GAP}px`,
+          }}
+        >
+          {products.slice(row.index * columns, (row.index + 1) * columns).map((product) => (
+            <ProductCard
+              key={product.id}
+              product={product}
+              currency={currency}
+              searchQuery={searchQuery}
+              onTap={onTap}
+            />
+          ))}
+        </Box>
+      ))}
+    </VirtualScrollBox>
   );
 });

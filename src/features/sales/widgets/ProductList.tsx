@@ -4,6 +4,8 @@ import { memo, type ReactNode } from 'react';
 import type { Product } from '#/features/sales/models/Product';
 import { ProductListTile } from './ProductListTile';
 import { useScrollElement } from './useScrollElement';
+import { virtualRowSx } from './virtualRowSx';
+import { VirtualScrollBox } from './VirtualScrollBox';
 
 export interface ProductListProps {
   products: readonly Product[];
@@ -35,35 +37,22 @@ export const ProductList = memo(function ProductList({
   });
 
   return (
-    <Box
-      ref={ref}
-      data-testid="pos-product-list"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
-    >
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-              px: `${PADDING.x}px`,
-            }}
-          >
-            <ProductListTile
-              product={products[item.index]}
-              currency={currency}
-              searchQuery={searchQuery}
-              onTap={onTap}
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VirtualScrollBox scrollRef={ref} testId="pos-product-list" totalSize={virtualizer.getTotalSize()}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          sx={{ ...virtualRowSx(item.start), px: `${PADDING.x}px` }}
+        >
+          <ProductListTile
+            product={products[item.index]}
+            currency={currency}
+            searchQuery={searchQuery}
+            onTap={onTap}
+          />
+        </Box>
+      ))}
+    </VirtualScrollBox>
   );
 });
