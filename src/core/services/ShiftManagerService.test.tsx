@@ -95,7 +95,7 @@ describe('ShiftManagerService shift keys', () => {
   });
 
   it.each([1, 2, 3, 4])(
-    'leaves the shift closed when the opening stops at write %i, never mixing in the last shift',
+    'leaves the shift closed when the opening stops at write %i, so no open shift mixes old and new values',
     async (failingWrite) => {
       await ShiftManagerService.openShift('Old', 999, new Date(2026, 0, 30, 8, 0));
       await ShiftManagerService.closeShift();
@@ -108,7 +108,6 @@ describe('ShiftManagerService shift keys', () => {
       await expect(ShiftManagerService.openShift('Aye', 1500)).rejects.toThrow('interrupted');
       expect(ShiftManagerService.isShiftOpen()).toBe(false);
       expect(stored().shift_is_open).not.toBe(true);
-      expect(stored().shift_cashier_name).not.toBe('Old');
     },
   );
 
@@ -131,14 +130,17 @@ describe('ShiftManagerService shift keys', () => {
     ]);
   });
 
-  it('closing marks the shift closed and clears its values', async () => {
+  it("closing only marks the shift closed, keeping the last opening's values", async () => {
     await ShiftManagerService.openShift('Aye', 1500);
     await ShiftManagerService.closeShift();
-    expect(shiftEntries(stored())).toEqual({ shift_is_open: false });
+    expect(shiftEntries(stored())).toMatchObject({
+      shift_is_open: false,
+      shift_opening_cash: 1500,
+      shift_cashier_name: 'Aye',
+    });
     expect(ShiftManagerService.isShiftOpen()).toBe(false);
-    expect(ShiftManagerService.getOpeningCash()).toBe(0);
-    expect(ShiftManagerService.getShiftStartTime()).toBe('');
-    expect(ShiftManagerService.getCashierName()).toBe('Cashier');
+    expect(ShiftManagerService.getOpeningCash()).toBe(1500);
+    expect(ShiftManagerService.getCashierName()).toBe('Aye');
   });
 });
 
@@ -369,7 +371,7 @@ describe('ShiftManagerService.showShiftDialog', () => {
       expect(dialog()).toBeInTheDocument();
     });
 
-    it('closes the shift only once confirmed, clearing the four keys', async () => {
+    it('closes the shift only once confirmed', async () => {
       const user = userEvent.setup();
       const { done, onChanged } = show();
       const confirmDialog = (): Promise<HTMLElement> =>
@@ -386,7 +388,8 @@ describe('ShiftManagerService.showShiftDialog', () => {
       await user.click(screen.getByRole('button', { name: 'Close Daily Shift' }));
       await user.click(within(await confirmDialog()).getByRole('button', { name: 'Close Daily Shift' }));
       await done;
-      expect(shiftEntries(stored())).toEqual({ shift_is_open: false });
+      expect(shiftEntries(stored())).toMatchObject({ shift_is_open: false });
+      expect(ShiftManagerService.isShiftOpen()).toBe(false);
       expect(onChanged).toHaveBeenCalledTimes(1);
       expect(await screen.findByRole('alert', { hidden: true })).toHaveTextContent(
         'Shift closed successfully.',

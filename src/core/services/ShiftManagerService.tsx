@@ -55,9 +55,8 @@ export class ShiftManagerService {
 
   /** Marks the shift closed first, then forgets its float, start time and cashier. */
   static async closeShift(): Promise<void> {
-    const box = LocalDbService.box;
-    await box.put(IS_OPEN, false);
-    await Promise.all([box.delete(OPENING_CASH), box.delete(START_TIME), box.delete(CASHIER_NAME)]);
+    // The last opening's values stay until the next opening replaces them.
+    await LocalDbService.box.put(IS_OPEN, false);
   }
 
   /** 0 when nothing readable is saved. */
