@@ -1,13 +1,17 @@
 #!/usr/bin/env bash
-# Browser tests drive Debian's chromium; install it when missing and we may.
+# Browser tests drive Debian's chromium and render PDF receipts with poppler's
+# pdftoppm; install what is missing when we may.
 set -euo pipefail
-if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1; then
-  exit 0
-fi
+missing=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
+if ! command -v pdftoppm >/dev/null 2>&1; then missing+=(poppler-utils); fi
+[ ${#missing[@]} -eq 0 ] && exit 0
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
-else
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}"
+elif [[ " ${missing[*]} " == *" chromium "* ]]; then
   echo "chromium is missing: install Debian's chromium package or set CHROMIUM_PATH" >&2
   exit 1
+else
+  echo "poppler-utils is missing: PDF receipts will not be rendered in the browser tests" >&2
 fi
