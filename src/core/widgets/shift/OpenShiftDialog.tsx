@@ -1,8 +1,6 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -16,7 +14,7 @@ import {
   openingFloatProblem,
 } from '#/core/services/shift/openShiftForm';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { useModalPresence } from '#/core/widgets/ModalHost';
+import { FormDialog } from '#/core/widgets/FormDialog';
 
 export interface OpenShiftDialogProps {
   /** Opens the shift with the form's values; the dialog stays usable again once it settles. */
@@ -26,7 +24,6 @@ export interface OpenShiftDialogProps {
 
 /** The open-shift form: the cash float in the drawer and the cashier's name. */
 export function OpenShiftDialog({ onOpen, onCancel }: OpenShiftDialogProps): ReactNode {
-  const { open, onExited } = useModalPresence();
   const { tr } = useL10n();
   const [floatText, setFloatText] = useState('0');
   const [nameText, setNameText] = useState(DEFAULT_CASHIER_NAME);
@@ -50,39 +47,39 @@ export function OpenShiftDialog({ onOpen, onCancel }: OpenShiftDialogProps): Rea
   };
 
   return (
-    <Dialog open={open} onClose={onCancel} fullWidth maxWidth="xs" slotProps={{ transition: { onExited } }}>
-      <form onSubmit={(event) => void submit(event)} noValidate>
-        <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, lineHeight: MYANMAR_LINE_HEIGHT }}>
-          <AccessTime color="primary" />
+    <FormDialog
+      onCancel={onCancel}
+      onSubmit={(event) => void submit(event)}
+      submitButton={
+        <Button type="submit" variant="contained" startIcon={<Check />} disabled={busy}>
           {tr('open_shift')}
-        </DialogTitle>
-        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-          <TextField
-            label={tr('starting_cash_float')}
-            value={floatText}
-            onChange={(event) => setFloatText(event.target.value)}
-            error={floatError !== null}
-            helperText={floatError}
-            fullWidth
-            slotProps={{
-              htmlInput: { inputMode: 'decimal' },
-              input: { endAdornment: <InputAdornment position="end">Ks</InputAdornment> },
-            }}
-          />
-          <TextField
-            label={tr('cashier_name')}
-            value={nameText}
-            onChange={(event) => setNameText(event.target.value)}
-            fullWidth
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={onCancel}>{tr('cancel')}</Button>
-          <Button type="submit" variant="contained" startIcon={<Check />} disabled={busy}>
-            {tr('open_shift')}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
+        </Button>
+      }
+    >
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, lineHeight: MYANMAR_LINE_HEIGHT }}>
+        <AccessTime color="primary" />
+        {tr('open_shift')}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <TextField
+          label={tr('starting_cash_float')}
+          value={floatText}
+          onChange={(event) => setFloatText(event.target.value)}
+          error={floatError !== null}
+          helperText={floatError}
+          fullWidth
+          slotProps={{
+            htmlInput: { inputMode: 'decimal' },
+            input: { endAdornment: <InputAdornment position="end">Ks</InputAdornment> },
+          }}
+        />
+        <TextField
+          label={tr('cashier_name')}
+          value={nameText}
+          onChange={(event) => setNameText(event.target.value)}
+          fullWidth
+        />
+      </DialogContent>
+    </FormDialog>
   );
 }

@@ -1,6 +1,4 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
@@ -9,7 +7,8 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { formatMoney } from '#/core/utils/money';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
-import { showModal, useModalPresence } from '#/core/widgets/ModalHost';
+import { FormDialog } from '#/core/widgets/FormDialog';
+import { showModal } from '#/core/widgets/ModalHost';
 import { creditUpfrontProblem, type CreditUpfrontProblem } from '#/features/sales/models/creditUpfront';
 import { paymentColors } from './paymentColors';
 
@@ -32,7 +31,6 @@ function problemText(problem: CreditUpfrontProblem, tr: (key: 'required') => str
 
 /** The amount paid up front on a credit sale, checked only when confirmed. */
 export function CreditDetailsDialog({ grandTotal, onDone }: CreditDetailsDialogProps): ReactNode {
-  const { open, onExited } = useModalPresence();
   const { tr } = useL10n();
   const [text, setText] = useState('0');
   const [problem, setProblem] = useState<CreditUpfrontProblem | null>(null);
@@ -46,43 +44,37 @@ export function CreditDetailsDialog({ grandTotal, onDone }: CreditDetailsDialogP
   };
 
   return (
-    <Dialog
-      open={open}
-      onClose={() => onDone()}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
-      data-testid="credit-dialog"
+    <FormDialog
+      onCancel={() => onDone()}
+      onSubmit={confirm}
+      testId="credit-dialog"
+      submitButton={
+        <Button
+          type="submit"
+          variant="contained"
+          data-testid="credit-confirm"
+          sx={{ backgroundColor: paymentColors.credit }}
+        >
+          {tr('confirm_credit_checkout')}
+        </Button>
+      }
     >
-      <form onSubmit={confirm} noValidate>
-        <DialogTitle>{tr('credit_sale_options')}</DialogTitle>
-        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography variant="bodyLarge" sx={{ fontWeight: 700 }} data-testid="credit-grand-total">
-            {`${tr('grand_total')}: ${formatMoney(grandTotal, 'Ks')}`}
-          </Typography>
-          <TextField
-            label={tr('upfront_paid')}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            error={problem !== null}
-            helperText={problem === null ? tr('enter_0_unpaid') : problemText(problem, tr)}
-            fullWidth
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'credit-upfront-field' } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => onDone()}>{tr('cancel')}</Button>
-          <Button
-            type="submit"
-            variant="contained"
-            data-testid="credit-confirm"
-            sx={{ backgroundColor: paymentColors.credit }}
-          >
-            {tr('confirm_credit_checkout')}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
+      <DialogTitle>{tr('credit_sale_options')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography variant="bodyLarge" sx={{ fontWeight: 700 }} data-testid="credit-grand-total">
+          {`${tr('grand_total')}: ${formatMoney(grandTotal, 'Ks')}`}
+        </Typography>
+        <TextField
+          label={tr('upfront_paid')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          error={problem !== null}
+          helperText={problem === null ? tr('enter_0_unpaid') : problemText(problem, tr)}
+          fullWidth
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'credit-upfront-field' } }}
+        />
+      </DialogContent>
+    </FormDialog>
   );
 }
 

@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { formatWholeNumber } from '#/core/utils/money';
-import { showModal, useModalPresence } from '#/core/widgets/ModalHost';
+import { FormDialog } from '#/core/widgets/FormDialog';
+import { showModal } from '#/core/widgets/ModalHost';
 import { priceEntryOf } from '#/features/sales/models/priceEntry';
 
 export interface EditPriceDialogProps {
@@ -20,7 +19,6 @@ export interface EditPriceDialogProps {
 
 /** Edits one cart line's unit price; a blank, non-numeric or negative entry just closes. */
 export function EditPriceDialog({ unitPrice, currencyLabel, onDone }: EditPriceDialogProps): ReactNode {
-  const { open, onExited } = useModalPresence();
   const { tr } = useL10n();
   const [text, setText] = useState(() => formatWholeNumber(unitPrice));
 
@@ -30,33 +28,27 @@ export function EditPriceDialog({ unitPrice, currencyLabel, onDone }: EditPriceD
   };
 
   return (
-    <Dialog
-      open={open}
-      onClose={() => onDone()}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
+    <FormDialog
+      onCancel={() => onDone()}
+      onSubmit={save}
+      submitButton={
+        <Button type="submit" variant="contained" data-testid="cart-price-save">
+          {tr('save')}
+        </Button>
+      }
     >
-      <form onSubmit={save} noValidate>
-        <DialogTitle>{tr('edit_price')}</DialogTitle>
-        <DialogContent sx={{ pt: '8px !important' }}>
-          <TextField
-            label={`${tr('unit_price')} (${currencyLabel})`}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            fullWidth
-            autoFocus
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cart-price-field' } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => onDone()}>{tr('cancel')}</Button>
-          <Button type="submit" variant="contained" data-testid="cart-price-save">
-            {tr('save')}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
+      <DialogTitle>{tr('edit_price')}</DialogTitle>
+      <DialogContent sx={{ pt: '8px !important' }}>
+        <TextField
+          label={`${tr('unit_price')} (${currencyLabel})`}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          fullWidth
+          autoFocus
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cart-price-field' } }}
+        />
+      </DialogContent>
+    </FormDialog>
   );
 }
 
