@@ -1,21 +1,9 @@
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
-import { parseBody, pathId } from '../http/validation';
 import { listUnpaidPurchases } from '../store/purchases';
-import { recordRepayment } from '../store/repayments';
-import { repaymentBody } from './repaymentBody';
+import { repayTarget } from './repayTarget';
 
 function repay(call: TenantCall) {
-  const purchaseId = pathId(call.params.id, 'Purchase');
-  const { amount, uuid } = parseBody(repaymentBody, call.body);
-  const { duplicate } = recordRepayment(call.db, {
-    tenantId: call.tenantId,
-    userId: call.session.user.id,
-    kind: 'purchase',
-    targetId: purchaseId,
-    amount,
-    uuid: uuid ?? null,
-  });
-  return { body: { message: duplicate ? 'Repayment already recorded.' : 'Repayment recorded.' } };
+  return { body: { message: repayTarget(call, 'purchase').message } };
 }
 
 export const purchaseRoutes: TenantRoute[] = [

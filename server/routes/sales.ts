@@ -1,11 +1,10 @@
 import { HttpError, notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
 import { parseBody, pathId } from '../http/validation';
-import { recordRepayment } from '../store/repayments';
 import { recordReturn } from '../store/saleReturns';
 import { getSale, listSales } from '../store/saleRows';
 import { recordSale } from '../store/sales';
-import { repaymentBody } from './repaymentBody';
+import { repayTarget } from './repayTarget';
 import { bulkSyncBody, onlineSaleBody, queuedSaleBody, returnBody, saleInputOf } from './saleBodies';
 
 function saleOf({ db, tenantId }: TenantCall, saleId: number) {
@@ -63,22 +62,8 @@ function bulkSync(call: TenantCall) {
 }
 
 function repay(call: TenantCall) {
-  const saleId = pathId(call.params.id, 'Sale');
-  const { amount, uuid } = parseBody(repaymentBody, call.body);
-  const { duplicate } = recordRepayment(call.db, {
-    tenantId: call.tenantId,
-    userId: call.session.user.id,
-    kind: 'sale',
-    targetId: saleId,
-    amount,
-    uuid: uuid ?? null,
-  });
-  return {
-    body: {
-      message: duplicate ? 'Repayment already recorded.' : 'Repayment recorded.',
-      data: saleOf(call, saleId),
-    },
-  };
+  const { targetId, message } = repayTarget(call, 'sale');
+  return { body: { message, data: saleOf(call, targetId) } };
 }
 
 function saleReturn(call: TenantCall) {
