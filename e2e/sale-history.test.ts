@@ -150,34 +150,34 @@ test.describe('sale history', () => {
     await returns.expectOpenFor(invoiceNo);
     await expect(returns.line(CANDLES)).toContainText('Purchased: 3.0 | Returned: 0.0');
 
+    const posted: Request[] = [];
+    const loadedAfterReturn: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && /\/api\/tenant\/sales\/\d+\/return$/.test(sent.url()))
+        posted.push(sent);
+      else if (posted.length > 0 && sent.method() === 'GET') loadedAfterReturn.push(pathOf(sent));
+    });
+
     // More than was bought is refused before anything is sent.
     await returns.enter(CANDLES, 4);
     await returns.process();
     await expect(history.message(`Cannot return more than available for ${CANDLES}`)).toBeVisible();
-    expect((await server.sale(invoiceNo)).sales_items[0].returned_quantity).toBe(0);
+    expect(posted).toHaveLength(0);
+    const [line] = (await server.sale(invoiceNo)).sales_items;
+    expect(line.returned_quantity).toBe(0);
 
     await returns.enter(CANDLES, 1);
-    const posted: Request[] = [];
-    page.on('request', (sent) => {
-      if (sent.method() === 'POST' && /\/api\/tenant\/sales\/\d+\/return$/.test(sent.url()))
-        posted.push(sent);
-    });
-    // Loads that start once the return went out: the reloads it asks for.
-    const afterReturn = (path: string) =>
-      page.waitForRequest((sent) => posted.length > 0 && sent.method() === 'GET' && pathOf(sent) === path);
-    const reloads = Promise.all([
-      afterReturn('/api/tenant/sales'),
-      afterReturn('/api/tenant/products'),
-      afterReturn('/api/tenant/pos/products'),
-    ]);
     await returns.process();
     await expect(history.message('Return processed successfully.')).toBeVisible();
     await expect(page).toHaveURL(/\/reports\/sales-history$/);
-    await reloads;
     expect(posted).toHaveLength(1);
-    expect(posted[0].postDataJSON()).toEqual({
-      items: [{ sale_item_id: expect.any(Number), return_quantity: 1 }],
-    });
+    expect(posted[0].postDataJSON()).toEqual({ items: [{ sale_item_id: line.id, return_quantity: 1 }] });
+    // The whole history, the product list and the counter's catalogue are fetched again.
+    await expect
+      .poll(() => loadedAfterReturn)
+      .toEqual(
+        expect.arrayContaining(['/api/tenant/sales', '/api/tenant/products', '/api/tenant/pos/products']),
+      );
 
     const returned = await server.sale(invoiceNo);
     expect(returned.sales_items).toHaveLength(1);
