@@ -36,8 +36,17 @@ export interface CartSummaryFooterProps extends CartFooterConfig {
   isLoading: boolean;
 }
 
-// Room for Myanmar's stacked marks inside one-line fields.
-const tallInputSx = { '& .MuiInputBase-input': { lineHeight: MYANMAR_LINE_HEIGHT, height: 'auto' } } as const;
+// Room for Myanmar's stacked marks inside one-line fields, in the input and in its floating label. The
+// label clips its overflow, so its padding box reaches 0.3 em beyond the line on each side; the negative
+// margin keeps the text where MUI's 1.4375 em line puts it.
+const tallInputSx = {
+  '& .MuiInputBase-input': { lineHeight: MYANMAR_LINE_HEIGHT, height: 'auto' },
+  '& .MuiInputLabel-root': {
+    lineHeight: MYANMAR_LINE_HEIGHT,
+    paddingBlock: '0.3em',
+    marginTop: `calc(-0.3em - ${(MYANMAR_LINE_HEIGHT - 1.4375) / 2}em)`,
+  },
+} as const;
 
 /** The cart's last block: customer, discount and tax, the totals, and Checkout. */
 export function CartSummaryFooter({

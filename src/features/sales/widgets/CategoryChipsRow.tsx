@@ -44,13 +44,16 @@ function FilterChip({ label, selected, icon, testId, onClick }: FilterChipProps)
       onClick={onClick}
       sx={{
         flexShrink: 0,
-        height: 34,
+        // A Myanmar label needs more than MUI's fixed 32 px: the chip grows with its label.
+        height: 'auto',
+        minHeight: 34,
         borderRadius: '8px',
         borderColor: alpha(scheme.outlineVariant, 0.8),
         backgroundColor: selected ? scheme.primaryContainer : 'transparent',
         color: selected ? scheme.onPrimaryContainer : scheme.onSurfaceVariant,
         fontWeight: selected ? 700 : 500,
-        '& .MuiChip-label': { lineHeight: MYANMAR_LINE_HEIGHT },
+        // The label clips its overflow: its padding box must hold the stacks above and below the line.
+        '& .MuiChip-label': { lineHeight: MYANMAR_LINE_HEIGHT, paddingBlock: '0.3em' },
         '&&:hover': { backgroundColor: selected ? scheme.primaryContainer : alpha(scheme.onSurface, 0.06) },
       }}
     />
