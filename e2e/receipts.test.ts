@@ -11,14 +11,14 @@ import {
   capturedPdfs,
   capturePrintedPdfs,
   clearLoopback,
+  LOOPBACK_PRINTER,
   loopbackRecord,
   seedSavedPrinter,
   useLoopbackPrinter,
 } from './support/printing';
-import { ShopApi } from './support/shopApi';
+import { ShopServer } from './support/shopServer';
 
 const wide = { width: 1280, height: 800 };
-const LOOPBACK_MAC = 'loopback:printer-1';
 
 // Short enough for the 80 mm name column, so the whole name is printed.
 const SUGAR = 'Sugar 1kg သကြား';
@@ -70,7 +70,7 @@ test.describe('sale receipts', () => {
     page,
     request,
   }) => {
-    const api = await ShopApi.signIn(request, 'cashier');
+    const api = await ShopServer.signIn(request, 'cashier');
     const shop = await api.settings();
     expect(Number(shop.tax_percentage ?? 0), 'the demo shop charges no tax').toBe(0);
     const sugar = await api.product(SUGAR);
@@ -78,7 +78,7 @@ test.describe('sale receipts', () => {
     const grandTotal = 2 * sugar.selling_price + pencil.selling_price;
 
     await useLoopbackPrinter(page);
-    await seedSavedPrinter(page, { name: 'Loopback Printer', mac: LOOPBACK_MAC, paperSize: '80mm' });
+    await seedSavedPrinter(page, { ...LOOPBACK_PRINTER, paperSize: '80mm' });
     const login = new LoginPage(page);
     await login.open();
     await login.signInAs('cashier');
@@ -102,12 +102,12 @@ test.describe('sale receipts', () => {
 
     const { jobs, events } = await loopbackRecord(page);
     expect(events).toEqual([
-      { kind: 'connect', mac: LOOPBACK_MAC },
-      { kind: 'write', mac: LOOPBACK_MAC },
-      { kind: 'disconnect', mac: LOOPBACK_MAC },
+      { kind: 'connect', mac: LOOPBACK_PRINTER.mac },
+      { kind: 'write', mac: LOOPBACK_PRINTER.mac },
+      { kind: 'disconnect', mac: LOOPBACK_PRINTER.mac },
     ]);
     expect(jobs).toHaveLength(1);
-    expect(jobs[0].mac).toBe(LOOPBACK_MAC);
+    expect(jobs[0].mac).toBe(LOOPBACK_PRINTER.mac);
     const bytes = jobs[0].bytes;
     const text = escPosText(bytes);
 
@@ -168,7 +168,7 @@ test.describe('sale receipts', () => {
     page,
     request,
   }, testInfo) => {
-    const admin = await ShopApi.signIn(request, 'admin');
+    const admin = await ShopServer.signIn(request, 'admin');
     const before = await admin.settings();
     await admin.updateSettings({ name: MYANMAR_SHOP_NAME, address: SHOP_ADDRESS });
     try {

@@ -3,13 +3,14 @@ import { LoginPage } from './page-models/LoginPage';
 import { SaleHistoryPage } from './page-models/SaleHistoryPage';
 import { SaleReturnPage } from './page-models/SaleReturnPage';
 import { useEnglish } from './support/app';
+import { readLocalStoreEntry } from './support/localStore';
 import {
   LOOPBACK_PRINTER,
   loopbackPrintJobs,
-  readBoxEntry,
+  seedSavedPrinter,
   switchOffLoopbackPrinter,
-  useLoopbackReceiptPrinter,
-} from './support/offlineBox';
+  useLoopbackPrinter,
+} from './support/printing';
 import { sellAtCounter } from './support/sellAtCounter';
 import { ShopServer, type ServerSale } from './support/shopServer';
 
@@ -31,7 +32,7 @@ async function signInAtCounter(page: Page): Promise<void> {
 
 /** The cached history row of one invoice, as the app's box holds it. */
 async function cachedRow(page: Page, invoiceNo: string): Promise<Partial<ServerSale> | undefined> {
-  const rows = (await readBoxEntry(page, 'sales_history')) as Partial<ServerSale>[] | undefined;
+  const rows = (await readLocalStoreEntry(page, 'sales_history')) as Partial<ServerSale>[] | undefined;
   return rows?.find((row) => row.invoice_no === invoiceNo);
 }
 
@@ -47,7 +48,7 @@ test.describe('sale history', () => {
     context,
     request,
   }) => {
-    const server = await ShopServer.signIn(request);
+    const server = await ShopServer.signIn(request, 'admin');
     const repayments: Request[] = [];
     page.on('request', (sent) => {
       if (sent.method() === 'PUT' && /\/api\/tenant\/sales\/\d+\/repay$/.test(sent.url()))
@@ -106,14 +107,14 @@ test.describe('sale history', () => {
       paid_amount: 1500,
       due_amount: total - 1500,
     });
-    const queued = (await readBoxEntry(page, 'offline_repayments')) as Record<string, unknown>[];
+    const queued = (await readLocalStoreEntry(page, 'offline_repayments')) as Record<string, unknown>[];
     expect(queued).toEqual([{ type: 'sale', id: sold.id, amount: 500, uuid: expect.any(String) }]);
     expect(repayments).toHaveLength(1);
     expect((await server.sale(invoiceNo)).paid_amount).toBe(1000);
 
     await context.setOffline(false);
     await expect.poll(async () => (await server.sale(invoiceNo)).paid_amount).toBe(1500);
-    await expect.poll(() => readBoxEntry(page, 'offline_repayments')).toEqual([]);
+    await expect.poll(() => readLocalStoreEntry(page, 'offline_repayments')).toEqual([]);
     expect(await server.sale(invoiceNo)).toMatchObject({
       payment_status: 'partially_paid',
       due_amount: total - 1500,
@@ -127,7 +128,7 @@ test.describe('sale history', () => {
     page,
     request,
   }) => {
-    const server = await ShopServer.signIn(request);
+    const server = await ShopServer.signIn(request, 'admin');
     const stockBefore = await server.stockOf(CANDLES);
     expect(stockBefore).toBeGreaterThanOrEqual(3);
 
@@ -206,7 +207,7 @@ test.describe('sale history', () => {
     page,
     request,
   }) => {
-    const server = await ShopServer.signIn(request);
+    const server = await ShopServer.signIn(request, 'admin');
     const peanuts = await server.product(PEANUTS);
     const soapPowder = await server.product(SOAP_POWDER);
     const sale = await server.recordCashSale([
@@ -219,7 +220,8 @@ test.describe('sale history', () => {
     expect(returned.returned_amount).toBeGreaterThan(0);
     const shopName = await server.shopName();
 
-    await useLoopbackReceiptPrinter(page);
+    await useLoopbackPrinter(page);
+    await seedSavedPrinter(page, LOOPBACK_PRINTER);
     await signInAtCounter(page);
     const history = new SaleHistoryPage(page);
     await history.openFromDrawer();

@@ -4,7 +4,7 @@ import { LoginPage } from './page-models/LoginPage';
 import { PaymentDialogs, type PaymentMethod } from './page-models/PaymentDialogs';
 import { SalesPage } from './page-models/SalesPage';
 import { useEnglish } from './support/app';
-import { PosServer, unitOf } from './support/posServer';
+import { ShopServer, unitOf } from './support/shopServer';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
@@ -29,7 +29,7 @@ test.describe('online sales at the counter', () => {
     page,
     request,
   }) => {
-    const server = await PosServer.signIn(request);
+    const server = await ShopServer.signIn(request, 'cashier');
     const water = await server.product(WATER);
     const chips = await server.product(CHIPS);
     const snacks = await server.category(SNACKS);
@@ -144,7 +144,7 @@ test.describe('online sales at the counter', () => {
 
   for (const sold of paymentCases) {
     test(`on a phone, ${sold.title}`, async ({ page, request }) => {
-      const server = await PosServer.signIn(request);
+      const server = await ShopServer.signIn(request, 'cashier');
       const product = await server.product(sold.product);
       const customer = sold.customer === null ? null : await server.customer(sold.customer);
       const grandTotal = product.selling_price * sold.quantity;

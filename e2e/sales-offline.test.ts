@@ -5,8 +5,8 @@ import { PaymentDialogs } from './page-models/PaymentDialogs';
 import { SaleHistoryPage } from './page-models/SaleHistoryPage';
 import { SalesPage } from './page-models/SalesPage';
 import { useEnglish } from './support/app';
-import { readBoxEntry } from './support/offlineBox';
-import { PosServer } from './support/posServer';
+import { readLocalStoreEntry } from './support/localStore';
+import { ShopServer } from './support/shopServer';
 
 const SUGAR = 'Sugar 1kg သကြား';
 const QUANTITY = 2;
@@ -21,7 +21,7 @@ interface QueuedSale {
 
 /** The offline sales queue as the app stored it; no key is an empty queue. */
 async function queuedSales(page: Page): Promise<QueuedSale[]> {
-  const queue = await readBoxEntry(page, 'offline_sales');
+  const queue = await readLocalStoreEntry(page, 'offline_sales');
   return Array.isArray(queue) ? (queue as QueuedSale[]) : [];
 }
 
@@ -30,7 +30,7 @@ test('offline, a sale is queued under a temporary number and lowers the cached s
   context,
   request,
 }) => {
-  const server = await PosServer.signIn(request);
+  const server = await ShopServer.signIn(request, 'cashier');
   const sugar = await server.product(SUGAR);
   const salesBefore = (await server.sales()).length;
   const grandTotal = sugar.selling_price * QUANTITY;

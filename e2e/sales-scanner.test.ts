@@ -5,7 +5,7 @@ import { SalesPage } from './page-models/SalesPage';
 import { ScannerSheet } from './page-models/ScannerSheet';
 import { useEnglish } from './support/app';
 import { fakeCameraArgs, writeFakeCameraVideo } from './support/fakeCamera';
-import { PosServer } from './support/posServer';
+import { ShopServer } from './support/shopServer';
 
 const TOOTHPASTE = 'Toothpaste 150g သွားတိုက်ဆေး';
 const UNKNOWN_CODE = 'QX-404-NOPE';
@@ -42,7 +42,7 @@ test.describe('the barcode scanner with a camera', () => {
   test('continuous mode adds the product of a known code and reports an unknown one as not found', async ({
     request,
   }) => {
-    const toothpaste = await (await PosServer.signIn(request)).product(TOOTHPASTE);
+    const toothpaste = await (await ShopServer.signIn(request, 'cashier')).product(TOOTHPASTE);
     expect(toothpaste.barcode).toBeTruthy();
     await withCamera([toothpaste.barcode, null, UNKNOWN_CODE, null], async (page) => {
       const scanner = new ScannerSheet(page);
@@ -64,7 +64,7 @@ test.describe('the barcode scanner with a camera', () => {
   test('with Continuous off, the first product found is added once and the sheet closes itself', async ({
     request,
   }) => {
-    const toothpaste = await (await PosServer.signIn(request)).product(TOOTHPASTE);
+    const toothpaste = await (await ShopServer.signIn(request, 'cashier')).product(TOOTHPASTE);
     // Blank pictures first leave time to turn Continuous off before the code shows.
     await withCamera([null, null, null, toothpaste.barcode], async (page) => {
       const scanner = new ScannerSheet(page);

@@ -7,16 +7,16 @@ import { useEnglish } from './support/app';
 import { escPosText } from './support/escPosText';
 import {
   clearLoopback,
+  LOOPBACK_PRINTER,
   loopbackRecord,
-  readLocalStore,
   seedSavedPrinter,
   useLoopbackPrinter,
 } from './support/printing';
-import { ShopApi } from './support/shopApi';
+import { readLocalStore } from './support/localStore';
+import { ShopServer } from './support/shopServer';
 
 // The drawer, and with it the shift tile, is the phone layout's.
 const phone = { width: 390, height: 844 };
-const LOOPBACK_MAC = 'loopback:printer-1';
 const SHIFT_KEYS = ['shift_is_open', 'shift_opening_cash', 'shift_start_time', 'shift_cashier_name'] as const;
 
 const CASH_PRODUCT = 'Sugar 1kg သကြား';
@@ -56,7 +56,7 @@ test.describe('cash shift', () => {
     page,
     request,
   }) => {
-    const api = await ShopApi.signIn(request, 'cashier');
+    const api = await ShopServer.signIn(request, 'cashier');
     const cashPrice = (await api.product(CASH_PRODUCT)).selling_price;
     const mobilePrice = (await api.product(MOBILE_PRODUCT)).selling_price;
     const creditPrice = (await api.product(CREDIT_PRODUCT)).selling_price;
@@ -65,7 +65,7 @@ test.describe('cash shift', () => {
     await useEnglish(page);
     await useLoopbackPrinter(page);
     // The Z-report, which alone shows the order count, goes to the receipt printer.
-    await seedSavedPrinter(page, { name: 'Loopback Printer', mac: LOOPBACK_MAC, paperSize: '58mm' });
+    await seedSavedPrinter(page, { ...LOOPBACK_PRINTER, paperSize: '58mm' });
     const login = new LoginPage(page);
     await login.open();
     await login.signInAs('cashier');

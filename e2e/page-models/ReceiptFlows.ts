@@ -1,29 +1,39 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { CartPage } from './CartPage';
+import { PaymentDialogs, type PaymentMethod } from './PaymentDialogs';
+import { SalesPage } from './SalesPage';
 
-export type PaymentMethod = 'cash' | 'mobile_banking' | 'credit';
+export type { PaymentMethod } from './PaymentDialogs';
 
 /** Beside the catalogue from 800 px; on a phone behind the floating cart bar's sheet. */
 export type CartLayout = 'wide' | 'phone';
 
 /** The point-of-sale counter as the receipt and shift tests use it: ring up, pay, print. */
 export class ReceiptFlows {
+  private readonly sales: SalesPage;
+  private readonly cart: CartPage;
+  private readonly payment: PaymentDialogs;
+
   constructor(
     private readonly page: Page,
     private readonly layout: CartLayout = 'wide',
-  ) {}
+  ) {
+    this.sales = new SalesPage(page);
+    this.cart = layout === 'phone' ? CartPage.sheet(page) : CartPage.panel(page);
+    this.payment = new PaymentDialogs(page);
+  }
 
-  readonly search = () => this.page.getByTestId('pos-search-input');
-  readonly tile = (name: string) =>
-    this.page.getByTestId('pos-product-tile').and(this.page.locator(`[aria-label="${name}"]`));
-  readonly floatingCartBar = () => this.page.getByTestId('floating-cart-bar');
-  readonly cartGrandTotal = () => this.page.getByTestId('cart-grand-total');
-  readonly checkoutButton = () => this.page.getByTestId('cart-checkout');
-  readonly successDialog = () => this.page.getByTestId('checkout-success-dialog');
-  readonly successInvoice = () => this.page.getByTestId('success-invoice');
-  readonly successGrandTotal = () => this.page.getByTestId('success-grand-total');
+  readonly search = () => this.sales.search();
+  readonly tile = (name: string) => this.sales.tile(name);
+  readonly floatingCartBar = () => CartPage.floatingBar(this.page);
+  readonly cartGrandTotal = () => this.cart.grandTotal();
+  readonly checkoutButton = () => this.cart.checkoutButton();
+  readonly successDialog = () => this.payment.success();
+  readonly successInvoice = () => this.payment.successInvoice();
+  readonly successGrandTotal = () => this.payment.successGrandTotal();
   readonly printReceiptButton = () => this.page.getByTestId('success-print-receipt');
-  readonly newSaleButton = () => this.page.getByTestId('success-new-sale');
-  readonly snackbar = () => this.page.locator('.MuiSnackbar-root');
+  readonly newSaleButton = () => this.payment.newSale();
+  readonly snackbar = () => this.sales.snackbar();
 
   /** Finds the product by its whole name and taps its tile `times` times. */
   async addProduct(name: string, times = 1): Promise<void> {
@@ -45,12 +55,12 @@ export class ReceiptFlows {
     await this.page
       .locator('.MuiDrawer-root:has([data-testid="cart-sheet"]) > .MuiBackdrop-root')
       .click({ position: { x: 10, y: 10 } });
-    await expect(this.page.getByTestId('cart-sheet')).toBeHidden();
+    await expect(this.cart.root).toBeHidden();
   }
 
   /** With the cart open. */
   async chooseCustomer(name: RegExp): Promise<void> {
-    await this.page.getByTestId('cart-customer-field').getByRole('button').first().click();
+    await this.cart.customerField().getByRole('button').first().click();
     const picker = this.page.getByRole('dialog', { name: 'Select Customer (Optional)' });
     await picker.getByRole('option', { name }).click();
     await expect(picker).toBeHidden();
@@ -58,28 +68,20 @@ export class ReceiptFlows {
 
   /** Pays the open cart: cash tendered exactly, mobile banking, or credit with nothing up front. */
   async checkout(method: PaymentMethod): Promise<void> {
-    await this.checkoutButton().click();
-    await this.page.getByTestId(`payment-method-${method}`).click();
-    if (method === 'cash') {
-      await this.page.getByTestId('quick-amount-exact').click();
-      await this.page.getByTestId('cash-complete-sale').click();
-    } else if (method === 'credit') {
-      await this.page.getByTestId('credit-upfront-field').fill('0');
-      await this.page.getByTestId('credit-confirm').click();
-    }
+    await this.cart.checkout();
+    if (method === 'cash') await this.payment.payCash();
+    else if (method === 'credit') await this.payment.payCredit(0);
+    else await this.payment.choose(method);
     await expect(this.successDialog()).toBeVisible();
   }
 
   /** The invoice number the success dialog shows, without its "#". */
-  async invoiceNo(): Promise<string> {
-    const text = (await this.successInvoice().innerText()).trim();
-    expect(text).toMatch(/^#\S+$/);
-    return text.slice(1);
+  invoiceNo(): Promise<string> {
+    return this.payment.invoiceNo();
   }
 
-  async startNewSale(): Promise<void> {
-    await this.newSaleButton().click();
-    await expect(this.successDialog()).toBeHidden();
+  startNewSale(): Promise<void> {
+    return this.payment.startNewSale();
   }
 
   /** A whole sale of `lines`, to `customer` when given, paid by `method`; answers the invoice number. */

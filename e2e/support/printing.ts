@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test';
 import type { CapturedPdf, WindowWithCapturedPdfs } from '#/core/platform/print/CapturePdfPrinter';
 import type { LoopbackEvent, LoopbackJob } from '#/core/platform/printer/loopbackTransport';
 import type { WindowWithLoopbackPrinter } from '#/core/platform/printer/selectPrinterTransport';
+import { escPosText } from './escPosText';
+import { seedLocalStore } from './localStore';
 
-// The app's local store: one IndexedDB database per box, values under string keys.
-const LOCAL_STORE_DB = 'qorvani_box_pos_offline_cache';
-const LOCAL_STORE_ENTRIES = 'entries';
+/** The loopback printer's one device (see the app's loopback transport). */
+export const LOOPBACK_PRINTER = { name: 'Loopback Printer', mac: 'loopback:printer-1' } as const;
 
 export interface SavedPrinterSeed {
   name: string;
   mac: string;
-  /** "58mm" or "80mm". */
-  paperSize: string;
+  /** "58mm" or "80mm"; the app's default when left out. */
+  paperSize?: string;
 }
 
 /** The recording printer in place of Web Bluetooth and Web Serial; set before the app loads. */
@@ -26,52 +27,12 @@ export async function capturePrintedPdfs(page: Page): Promise<void> {
 
 /**
  * Saves a receipt printer as the printer settings screen would, before the app
- * first opens its local store. The slot is written while the database is
- * created, so the app's own open waits for it; once the database exists (any
- * later load) the script does nothing and the app's data stays as it is.
+ * first opens its local store (see `seedLocalStore`).
  */
 export async function seedSavedPrinter(page: Page, printer: SavedPrinterSeed): Promise<void> {
-  await page.addInitScript(
-    ({ db, entries, printer }) => {
-      const open = indexedDB.open(db, 1);
-      open.onupgradeneeded = () => {
-        const store = open.result.createObjectStore(entries);
-        store.put({ name: printer.name, mac: printer.mac }, 'default_printer');
-        store.put(printer.paperSize, 'printer_paper_size');
-      };
-      open.onsuccess = () => open.result.close();
-    },
-    { db: LOCAL_STORE_DB, entries: LOCAL_STORE_ENTRIES, printer },
-  );
-}
-
-/** Values of the local store as they were written to IndexedDB; absent keys are left out. */
-export async function readLocalStore(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async ({ db, entries, keys }) => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      try {
-        const store = database.transaction(entries).objectStore(entries);
-        const values: Record<string, unknown> = {};
-        for (const key of keys) {
-          const value = await new Promise<unknown>((resolve, reject) => {
-            const get = store.get(key);
-            get.onsuccess = () => resolve(get.result);
-            get.onerror = () => reject(get.error);
-          });
-          if (value !== undefined) values[key] = value;
-        }
-        return values;
-      } finally {
-        database.close();
-      }
-    },
-    { db: LOCAL_STORE_DB, entries: LOCAL_STORE_ENTRIES, keys },
-  );
+  const values: Record<string, unknown> = { default_printer: { name: printer.name, mac: printer.mac } };
+  if (printer.paperSize !== undefined) values.printer_paper_size = printer.paperSize;
+  await seedLocalStore(page, values);
 }
 
 export interface LoopbackRecord {
@@ -88,9 +49,23 @@ export async function loopbackRecord(page: Page): Promise<LoopbackRecord> {
   });
 }
 
+/** Every job the recording printer was sent, with its bytes as text (see `escPosText`). */
+export async function loopbackPrintJobs(page: Page): Promise<{ mac: string; text: string }[]> {
+  return (await loopbackRecord(page)).jobs.map((job) => ({ mac: job.mac, text: escPosText(job.bytes) }));
+}
+
 /** Forgets what the recording printer was sent, so a test sees only what follows. */
 export async function clearLoopback(page: Page): Promise<void> {
   await page.evaluate(() => (window as WindowWithLoopbackPrinter).__qorvaniLoopbackPrinter?.clear());
+}
+
+/** Makes the recording printer refuse every connection from now on. */
+export async function switchOffLoopbackPrinter(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const printer = (window as WindowWithLoopbackPrinter).__qorvaniLoopbackPrinter;
+    if (!printer) throw new Error('The loopback printer is not installed');
+    printer.refuseConnect = true;
+  });
 }
 
 export async function capturedPdfs(page: Page): Promise<CapturedPdf[]> {

@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { CartPage } from '../page-models/CartPage';
+import { PaymentDialogs } from '../page-models/PaymentDialogs';
+import { SalesPage } from '../page-models/SalesPage';
 
 export interface CounterSale {
   /** Exact product name; the product must have no units of its own, so a tap adds one base unit. */
@@ -16,34 +19,33 @@ export interface CounterSale {
  * new one; gives the invoice number that the success dialog shows.
  */
 export async function sellAtCounter(page: Page, sale: CounterSale): Promise<string> {
-  await page.getByTestId('pos-search-input').fill(sale.product);
-  const tile = page
-    .getByTestId('pos-product-tile')
-    .and(page.getByRole('button', { name: sale.product, exact: true }));
+  const sales = new SalesPage(page);
+  const payment = new PaymentDialogs(page);
+  await sales.search().fill(sale.product);
+  const tile = sales.tiles().and(page.getByRole('button', { name: sale.product, exact: true }));
   for (let i = 0; i < sale.quantity; i++) await tile.click();
   await expect(page.getByTestId('floating-cart-summary')).toContainText(String(sale.quantity));
-  await page.getByTestId('floating-cart-bar').click();
-  const cart = page.getByTestId('cart-sheet');
-  await expect(cart).toBeVisible();
+  const sheet = await CartPage.openSheet(page);
+  const cart = sheet.root;
 
   if (sale.customer !== undefined) {
-    await cart.getByTestId('cart-customer-field').click();
+    await sheet.customerField().click();
     const picker = page.getByRole('dialog', { name: 'Select Customer (Optional)' });
     await picker.getByRole('textbox', { name: 'Search...' }).fill(sale.customer);
     await picker.getByRole('option', { name: new RegExp(sale.customer) }).click();
-    await expect(cart.getByTestId('cart-customer-field')).toContainText(sale.customer);
+    await expect(sheet.customerField()).toContainText(sale.customer);
   }
 
-  await cart.getByTestId('cart-checkout').click();
-  await page.getByTestId(`payment-method-${sale.payment}`).click();
+  await sheet.checkout();
+  await payment.method(sale.payment).click();
   if (sale.payment === 'credit') {
-    await page.getByTestId('credit-upfront-field').fill(String(sale.upfront ?? 0));
-    await page.getByTestId('credit-confirm').click();
+    await payment.upfrontField().fill(String(sale.upfront ?? 0));
+    await payment.confirmCredit().click();
   }
-  const success = page.getByTestId('checkout-success-dialog');
+  const success = payment.success();
   await expect(success).toBeVisible();
   const invoice = (await success.getByTestId('success-invoice').innerText()).replace(/^#/, '').trim();
-  await success.getByTestId('success-new-sale').click();
+  await payment.newSale().click();
   await expect(success).toBeHidden();
   // The sheet stays up with the emptied cart; focus left with the success dialog, so it is put
   // back inside the sheet before Escape can reach it.

@@ -2,11 +2,52 @@ import { randomUUID } from 'node:crypto';
 import { expect, type APIRequestContext } from '@playwright/test';
 import { accounts, type Role } from './accounts';
 
+/** The shop's settings as the server keeps them; only the fields the tests read. */
+export interface ShopSettings {
+  name: string;
+  phone: string | null;
+  address: string | null;
+  receipt_footer: string | null;
+  tax_percentage: number | string | null;
+}
+
+/** The fields of the server's records that the tests check. */
+export interface ServerProductUnit {
+  unit_id: number;
+  operator: string;
+  value: number;
+  is_base_unit: boolean;
+  selling_price: number | null;
+  unit: { id: number; name: string };
+}
+
+export interface ServerProduct {
+  id: number;
+  name: string;
+  barcode: string | null;
+  selling_price: number;
+  total_stock: number;
+  category: { id: number; name: string } | null;
+  product_units: ServerProductUnit[];
+}
+
+export interface ServerCategory {
+  id: number;
+  name: string;
+}
+
+export interface ServerCustomer {
+  id: number;
+  name: string;
+  balance: number;
+}
+
 /** One line of a sale row as the server lists it. */
 export interface ServerSaleLine {
   id: number;
   product_id: number;
   product: { name: string };
+  unit_id: number;
   unit: { name: string };
   quantity: number;
   unit_price: number;
@@ -18,6 +59,7 @@ export interface ServerSaleLine {
 export interface ServerSale {
   id: number;
   invoice_no: string;
+  customer_id: number | null;
   payment_method: string;
   payment_status: string;
   grand_total: number;
@@ -28,15 +70,9 @@ export interface ServerSale {
   sales_items: ServerSaleLine[];
 }
 
-export interface ServerProduct {
-  id: number;
-  name: string;
-  selling_price: number;
-  total_stock: number;
-}
-
 /**
- * The reference server seen from outside the browser, with its own token: it
+ * The reference server's API signed in as one demo account, for test set-up
+ * and checks. It is reached from outside the browser with its own token, so it
  * stays online while the browser's context is taken offline.
  */
 export class ShopServer {
@@ -45,18 +81,17 @@ export class ShopServer {
     private readonly token: string,
   ) {}
 
-  static async signIn(request: APIRequestContext, role: Role = 'admin'): Promise<ShopServer> {
-    const { email, password } = accounts[role];
+  static async signIn(request: APIRequestContext, role: Role): Promise<ShopServer> {
     const response = await request.post('/api/auth/login', {
-      data: { email, password, device_name: 'sale-history-e2e' },
+      data: { ...accounts[role], device_name: 'browser-test checks' },
     });
-    expect(response.ok()).toBe(true);
+    expect(response.ok(), 'POST auth/login').toBe(true);
     const body = (await response.json()) as { data: { access_token: string } };
     return new ShopServer(request, body.data.access_token);
   }
 
   private get headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}`, Accept: 'application/json' };
+    return { authorization: `Bearer ${this.token}`, accept: 'application/json' };
   }
 
   private async data<T>(path: string): Promise<T> {
@@ -65,10 +100,28 @@ export class ShopServer {
     return ((await response.json()) as { data: T }).data;
   }
 
+  settings(): Promise<ShopSettings> {
+    return this.data<ShopSettings>('tenant/settings');
+  }
+
+  async shopName(): Promise<string> {
+    return (await this.settings()).name;
+  }
+
+  /** Needs the admin. */
+  async updateSettings(changes: Partial<ShopSettings>): Promise<ShopSettings> {
+    const response = await this.request.put('/api/tenant/settings', { headers: this.headers, data: changes });
+    expect(response.ok(), 'PUT tenant/settings').toBe(true);
+    return ((await response.json()) as { data: ShopSettings }).data;
+  }
+
+  products(): Promise<ServerProduct[]> {
+    return this.data<ServerProduct[]>('tenant/pos/products');
+  }
+
   async product(name: string): Promise<ServerProduct> {
-    const products = await this.data<ServerProduct[]>('tenant/products');
-    const found = products.find((product) => product.name === name);
-    if (!found) throw new Error(`No product "${name}" on the server`);
+    const found = (await this.products()).find((product) => product.name === name);
+    if (!found) throw new Error(`The server has no product "${name}"`);
     return found;
   }
 
@@ -76,11 +129,29 @@ export class ShopServer {
     return (await this.product(name)).total_stock;
   }
 
-  async sale(invoiceNo: string): Promise<ServerSale> {
-    const sales = await this.data<ServerSale[]>(`tenant/sales?search=${encodeURIComponent(invoiceNo)}`);
-    const found = sales.find((sale) => sale.invoice_no === invoiceNo);
-    if (!found) throw new Error(`No sale "${invoiceNo}" on the server`);
+  async category(name: string): Promise<ServerCategory> {
+    const found = (await this.data<ServerCategory[]>('tenant/pos/categories')).find((c) => c.name === name);
+    if (!found) throw new Error(`The server has no category "${name}"`);
     return found;
+  }
+
+  async customer(name: string): Promise<ServerCustomer> {
+    const found = (await this.data<ServerCustomer[]>('tenant/customers')).find((c) => c.name === name);
+    if (!found) throw new Error(`The server has no customer "${name}"`);
+    return found;
+  }
+
+  /** Every sale, newest first. */
+  sales(): Promise<ServerSale[]> {
+    return this.data<ServerSale[]>('tenant/sales');
+  }
+
+  /** The one sale with invoice `invoiceNo`. */
+  async sale(invoiceNo: string): Promise<ServerSale> {
+    const rows = await this.data<ServerSale[]>(`tenant/sales?search=${encodeURIComponent(invoiceNo)}`);
+    const matching = rows.filter((row) => row.invoice_no === invoiceNo);
+    expect(matching, `sales with invoice ${invoiceNo}`).toHaveLength(1);
+    return matching[0];
   }
 
   /** Records a cash sale of base units straight on the server. */
@@ -121,8 +192,11 @@ export class ShopServer {
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { data: ServerSale }).data;
   }
+}
 
-  async shopName(): Promise<string> {
-    return (await this.data<{ name: string }>('tenant/settings')).name;
-  }
+/** The unit of `product` named `unitName`, as the server lists it. */
+export function unitOf(product: ServerProduct, unitName: string): ServerProductUnit {
+  const found = product.product_units.find((unit) => unit.unit.name === unitName);
+  if (!found) throw new Error(`"${product.name}" has no unit ${unitName}`);
+  return found;
 }
