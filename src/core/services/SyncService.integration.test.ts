@@ -459,8 +459,15 @@ describe('SyncService pass against the reference server', () => {
     await SyncService.syncOfflineSalesToServer();
 
     expect(SyncService.isSyncing).toBe(true);
+    // A caller whose own call returned at once can still wait for the running pass.
+    let idle = false;
+    const waited = SyncService.whenIdle().then(() => (idle = true));
+    await Promise.resolve();
+    expect(idle).toBe(false);
     release();
     await first;
+    await waited;
+    expect(idle).toBe(true);
     expect(SyncService.isSyncing).toBe(false);
     expect(requests.filter((line) => line === 'POST /api/tenant/categories')).toHaveLength(1);
   });

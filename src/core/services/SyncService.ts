@@ -72,11 +72,17 @@ export class SyncService {
 
   private static _connectivityListener: (() => void) | null = null;
   private static _isSyncing = false;
+  private static _runningPass: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
   private static get _connectivity(): ConnectivitySource {
     return Platform.connectivity;
+  }
+
+  /** Settles when no pass is running: a caller whose own call returned at once can wait for the running one. */
+  static whenIdle(): Promise<void> {
+    return SyncService._runningPass;
   }
 
   /** Whether a synchronisation pass is running. */
@@ -135,13 +141,17 @@ export class SyncService {
     if (SyncService._isEmpty(work)) return;
     // Set before the first await, so a second call can never slip in.
     SyncService._isSyncing = true;
-    try {
-      await SyncService._runPass(work, new DioClient().client);
-    } catch {
-      // The pass ends silently; the queues hold whatever was not accepted.
-    } finally {
-      SyncService._isSyncing = false;
-    }
+    const pass = (async () => {
+      try {
+        await SyncService._runPass(work, new DioClient().client);
+      } catch {
+        // The pass ends silently; the queues hold whatever was not accepted.
+      } finally {
+        SyncService._isSyncing = false;
+      }
+    })();
+    SyncService._runningPass = pass;
+    await pass;
   }
 
   private static _readQueues(): QueuedWork {

@@ -117,9 +117,13 @@ function SalesScreenBody(): ReactNode {
     let shown = true;
     const stop = Platform.connectivity.onChange((results) => {
       if (isOnline(results)) {
-        void SyncService.syncOfflineSalesToServer().then(() => {
-          if (shown) fetchData();
-        });
+        // The app-wide listener may have started the pass already: wait for it, so the
+        // refetch shows what it uploaded.
+        void SyncService.syncOfflineSalesToServer()
+          .then(() => SyncService.whenIdle())
+          .then(() => {
+            if (shown) fetchData();
+          });
       } else {
         markOffline();
         fetchData();
