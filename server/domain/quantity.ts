@@ -1,9 +1,9 @@
+import { roundMoney } from '../../src/core/utils/roundMoney';
+
 /** Rounds a stock quantity so repeated fractional conversions leave no float dust. */
 export function roundQuantity(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-/** Rounds an amount to the smallest fraction a shop counts. */
-export function roundAmount(value: number): number {
-  return Math.round(value * 100) / 100;
-}
+/** Rounds an amount to the smallest fraction a shop counts, as the app does. */
+export const roundAmount = roundMoney;
