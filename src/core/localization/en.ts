@@ -1,3 +1,9 @@
+import { salesEn } from '#/core/localization/salesTexts';
+import { inventoryEn } from '#/core/localization/inventoryTexts';
+import { contactsEn } from '#/core/localization/contactsTexts';
+import { reportsEn } from '#/core/localization/reportsTexts';
+import { settingsEn } from '#/core/localization/settingsTexts';
+
 /** English texts. Every key here must also be in the Myanmar table. */
 export const en = {
   // Application name, branch names and general words
@@ -388,6 +394,12 @@ export const en = {
 
   // Settings sign-out entry
   sign_out_session_sub: 'Sign out of your account session',
+  // Texts kept beside the main table, one file a feature
+  ...salesEn,
+  ...inventoryEn,
+  ...contactsEn,
+  ...reportsEn,
+  ...settingsEn,
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

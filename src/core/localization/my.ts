@@ -1,4 +1,9 @@
 import type { TranslationKey } from '#/core/localization/en';
+import { salesMy } from '#/core/localization/salesTexts';
+import { inventoryMy } from '#/core/localization/inventoryTexts';
+import { contactsMy } from '#/core/localization/contactsTexts';
+import { reportsMy } from '#/core/localization/reportsTexts';
+import { settingsMy } from '#/core/localization/settingsTexts';
 
 /** Myanmar texts, in Unicode Myanmar script. */
 export const my: Readonly<Record<TranslationKey, string>> = {
@@ -387,4 +392,10 @@ export const my: Readonly<Record<TranslationKey, string>> = {
 
   // Settings sign-out entry
   sign_out_session_sub: 'သင့်အကောင့်မှ ထွက်ရန်',
+  // Texts kept beside the main table, one file a feature
+  ...salesMy,
+  ...inventoryMy,
+  ...contactsMy,
+  ...reportsMy,
+  ...settingsMy,
 };
