@@ -19,6 +19,7 @@ import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { stockAlertRoutes } from './routes/stockAlertRoutes';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
 import type { DemoPasswords } from './seed/demoAccounts';
@@ -50,6 +51,7 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...stockAlertRoutes,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

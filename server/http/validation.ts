@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { notFound, unprocessable } from './httpError';
+import { HttpError, notFound } from './httpError';
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const wholeText = /^\s*[+-]?\d+\s*$/;
@@ -39,10 +39,22 @@ function describe(issue: z.core.$ZodIssue): string {
   return path ? `${path}: ${issue.message}` : issue.message;
 }
 
-/** Parses a request body, refusing it with 422 and the first problem found. */
+function fieldErrors(issues: readonly z.core.$ZodIssue[], prefix: string): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const issue of issues) {
+    const field = prefix + (issue.path.map(String).join('.') || 'body');
+    (errors[field] ??= []).push(issue.message);
+  }
+  return errors;
+}
+
+/** Parses a request body, refusing it with 422: the first problem as the message, every one by field. */
 export function parseBody<T extends z.ZodType>(schema: T, body: unknown, prefix = ''): z.output<T> {
   const result = schema.safeParse(body ?? {});
-  if (!result.success) throw unprocessable(prefix + describe(result.error.issues[0]));
+  if (!result.success) {
+    const { issues } = result.error;
+    throw new HttpError(422, prefix + describe(issues[0]), fieldErrors(issues, prefix));
+  }
   return result.data;
 }
 
