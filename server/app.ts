@@ -12,6 +12,7 @@ import { installJsonBodyParser } from './http/jsonBodyParser';
 import { registerStaticApp } from './http/staticApp';
 import { registerTenantRoutes } from './http/tenantRoutes';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueCsvRoutes } from './routes/catalogueCsv';
 import { categoryRoutes } from './routes/categories';
 import { customerRoutes } from './routes/customers';
 import { registerHealthRoute } from './routes/health';
@@ -19,6 +20,7 @@ import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { stockHistoryRoutes } from './routes/stockHistory';
 import { stockAlertRoutes } from './routes/stockAlertRoutes';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
@@ -51,6 +53,7 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...stockHistoryRoutes,
   ...stockAlertRoutes,
 ];
 
@@ -91,6 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
   );
   registerTenantRoutes(app, tenantRoutes);
+  await registerCatalogueCsvRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }

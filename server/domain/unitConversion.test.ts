@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { toBaseQuantity } from './unitConversion';
+import { fromBaseQuantity, toBaseQuantity } from './unitConversion';
 
 describe('toBaseQuantity', () => {
   it.each([
@@ -11,5 +11,16 @@ describe('toBaseQuantity', () => {
     [3, '*', 1, 3],
   ] as const)('%d at %s %d is %d base units', (quantity, operator, value, expected) => {
     expect(toBaseQuantity(quantity, { operator, value })).toBe(expected);
+  });
+});
+
+describe('fromBaseQuantity', () => {
+  it.each([
+    [24, '*', 12, 2],
+    [0.5, '/', 30, 15],
+    [10, '*', 4, 2.5],
+    [3, '*', 1, 3],
+  ] as const)('%d base units at %s %d is %d', (base, operator, value, expected) => {
+    expect(fromBaseQuantity(base, { operator, value })).toBe(expected);
   });
 });

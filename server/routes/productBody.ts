@@ -8,7 +8,7 @@ import {
   wholeNumber,
 } from '../http/validation';
 
-const calendarDay = z
+export const calendarDay = z
   .string({ error: 'must be a date' })
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written YYYY-MM-DD')
   .refine((text) => {

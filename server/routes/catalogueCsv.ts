@@ -1,0 +1,53 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { authenticate } from '../auth/authenticate';
+import { HttpError, unauthenticated, unprocessable } from '../http/httpError';
+import { requireRole } from '../roles';
+import { exportCatalogueCsv, importCatalogueCsv } from '../store/catalogueCsv';
+
+const maxFileBytes = 5 * 1024 * 1024;
+
+/** The catalogue as a CSV download, and its import from an uploaded file (form field "file"). */
+export async function registerCatalogueCsvRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, { limits: { files: 1, fileSize: maxFileBytes, fields: 5 } });
+  const checkToken = authenticate(app.db);
+
+  app.get(
+    '/api/tenant/products/export',
+    { preHandler: [checkToken, requireRole('catalogue.read')] },
+    async (request, reply) => {
+      if (!request.auth) throw unauthenticated();
+      return reply
+        .header('content-type', 'text/csv; charset=utf-8')
+        .header('content-disposition', 'attachment; filename="products.csv"')
+        .send(exportCatalogueCsv(app.db, request.auth.tenantId));
+    },
+  );
+
+  app.post(
+    '/api/tenant/products/import',
+    { preHandler: [checkToken, requireRole('catalogue.write')] },
+    async (request, reply) => {
+      if (!request.auth) throw unauthenticated();
+      if (!request.isMultipart()) throw unprocessable('Send the file as a multipart form field "file".');
+      const file = await request.file();
+      if (!file || file.fieldname !== 'file')
+        throw unprocessable('Send the file as a multipart form field "file".');
+      const bytes = await file.toBuffer();
+      if (file.file.truncated) throw new HttpError(413, 'The file is larger than 5 MB.');
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        throw unprocessable('The file is not UTF-8 text.');
+      }
+      const outcome = importCatalogueCsv(app.db, request.auth.tenantId, text);
+      if (!outcome.ok) return reply.status(422).send({ message: outcome.message, errors: outcome.errors });
+      const total = outcome.created + outcome.updated;
+      return reply.send({
+        message: `Imported ${total} products: ${outcome.created} added, ${outcome.updated} updated.`,
+        data: { created: outcome.created, updated: outcome.updated },
+      });
+    },
+  );
+}
