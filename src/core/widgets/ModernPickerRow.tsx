@@ -21,6 +21,8 @@ export function ModernPickerRow<T>({ option, selected, onTap }: ModernPickerRowP
     <ListItemButton
       role="option"
       aria-selected={selected}
+      aria-disabled={option.disabled === true}
+      disabled={option.disabled === true}
       onClick={onTap}
       sx={{
         my: '3px',

@@ -12,4 +12,6 @@ export interface PickerOption<T> {
   readonly icon: ReactNode;
   /** Shown at the row's end only while the entry is not the selected one. */
   readonly trailing?: ReactNode;
+  /** Shown but not choosable, for entries that cannot be used yet. */
+  readonly disabled?: boolean;
 }

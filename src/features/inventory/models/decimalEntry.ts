@@ -1,0 +1,41 @@
+import { parseFiniteDecimal } from '#/core/utils/strictNumber';
+
+/**
+ * A stored number as an edit field shows it: its shortest exact decimal form
+ * (12.5, 1234.56), so that saving an untouched field sends the same value back.
+ */
+export function exactDecimalText(value: number | null): string {
+  if (value === null || !Number.isFinite(value)) return '';
+  return String(value === 0 ? 0 : value);
+}
+
+export type EntryProblem = 'required' | 'not_positive' | 'negative';
+
+export type EntryReading = { value: number; problem: null } | { value: null; problem: EntryProblem };
+
+function read(text: string, accepts: (value: number) => boolean, refusal: EntryProblem): EntryReading {
+  if (text.trim() === '') return { value: null, problem: 'required' };
+  const value = parseFiniteDecimal(text);
+  return value !== null && accepts(value) ? { value, problem: null } : { value: null, problem: refusal };
+}
+
+/** A typed quantity: finite and above 0. */
+export const readQuantityEntry = (text: string): EntryReading => read(text, (n) => n > 0, 'not_positive');
+
+/** A typed cost or price: finite and not below 0. */
+export const readAmountEntry = (text: string): EntryReading => read(text, (n) => n >= 0, 'negative');
+
+/** A date as YYYY-MM-DD from its local calendar fields. */
+export function localDayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Reads a YYYY-MM-DD text from a date field as local midnight; null when empty or not a real day. */
+export function dayFromText(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}

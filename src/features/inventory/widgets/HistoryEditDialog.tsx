@@ -1,0 +1,122 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { useL10n } from '#/core/localization/useL10n';
+import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
+import { useModalPresence } from '#/core/widgets/ModalHost';
+import {
+  exactDecimalText,
+  localDayText,
+  readAmountEntry,
+  readQuantityEntry,
+  type EntryProblem,
+} from '#/features/inventory/models/decimalEntry';
+import type { StockHistoryRow } from '#/features/inventory/models/stockHistoryRow';
+import type { HistoryEdit } from '#/features/inventory/screens/stockHistoryRequests';
+
+export interface HistoryEditDialogProps {
+  row: StockHistoryRow;
+  onDone: (edit?: HistoryEdit) => void;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Corrects one stock-history entry; the fields start from the stored values, exactly. */
+export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): ReactNode {
+  const { open, onExited } = useModalPresence();
+  const { tr, pick } = useL10n();
+  const [batch, setBatch] = useState(row.batchNo ?? '');
+  const [quantity, setQuantity] = useState(() => exactDecimalText(row.quantity ?? 0));
+  const [cost, setCost] = useState(() => exactDecimalText(row.costPrice ?? 0));
+  const [expiry, setExpiry] = useState(row.expiryDay ?? '');
+  const [problems, setProblems] = useState<{ quantity: EntryProblem | null; cost: EntryProblem | null }>({
+    quantity: null,
+    cost: null,
+  });
+  const now = Date.now();
+
+  const messages: Record<EntryProblem, string> = {
+    required: tr('required'),
+    not_positive: pick('Must be > 0', '၀ ထက် ကြီးရမည်'),
+    negative: pick('Must be >= 0', '၀ နှင့်အထက် ဖြစ်ရမည်'),
+  };
+
+  const submit = (event: FormEvent): void => {
+    event.preventDefault();
+    const readQuantity = readQuantityEntry(quantity);
+    const readCost = readAmountEntry(cost);
+    setProblems({ quantity: readQuantity.problem, cost: readCost.problem });
+    if (readQuantity.value === null || readCost.value === null) return;
+    onDone({
+      batchNo: batch.trim(),
+      quantity: readQuantity.value,
+      costPrice: readCost.value,
+      expiryDate: expiry === '' ? null : expiry,
+    });
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onDone()}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="history-edit-title"
+      slotProps={{ transition: { onExited } }}
+    >
+      <form onSubmit={submit} noValidate>
+        <DialogTitle id="history-edit-title" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+          {`${tr('edit')} ${tr('batch')}`}
+        </DialogTitle>
+        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+          <TextField
+            label={tr('batch_no')}
+            value={batch}
+            onChange={(event) => setBatch(event.target.value)}
+          />
+          <TextField
+            label={tr('quantity_to_add')}
+            value={quantity}
+            onChange={(event) => setQuantity(event.target.value)}
+            error={problems.quantity !== null}
+            helperText={problems.quantity && messages[problems.quantity]}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+          <TextField
+            label={tr('purchase_cost_per_unit')}
+            value={cost}
+            onChange={(event) => setCost(event.target.value)}
+            error={problems.cost !== null}
+            helperText={problems.cost && messages[problems.cost]}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+          <TextField
+            type="date"
+            label={tr('expiry_date')}
+            value={expiry}
+            // The date can be changed here but not removed.
+            onChange={(event) => event.target.value !== '' && setExpiry(event.target.value)}
+            helperText={expiry === '' ? pick('Tap to select', 'ရွေးချယ်ရန် နှိပ်ပါ') : undefined}
+            slotProps={{
+              inputLabel: { shrink: true },
+              htmlInput: {
+                min: localDayText(new Date(now - 365 * DAY_MS)),
+                max: localDayText(new Date(now + 3650 * DAY_MS)),
+              },
+            }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onDone()}>{tr('cancel')}</Button>
+          <Button type="submit" variant="contained">
+            {tr('save')}
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}
