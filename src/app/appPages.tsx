@@ -1,6 +1,7 @@
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { RestockScreen } from '#/features/inventory/screens/RestockScreen';
 import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
 import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
@@ -15,5 +16,6 @@ export const appPages: RoutePages = {
     [AppRoutes.pos]: () => <SalesScreen />,
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
+    [AppRoutes.restock]: () => <RestockScreen />,
   },
 };

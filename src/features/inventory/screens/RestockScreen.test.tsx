@@ -1,0 +1,219 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { JsonMap } from '#/core/platform/jsonValue';
+import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
+import { LocalDbService } from '#/core/services/LocalDbService';
+import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
+import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
+import { ProductLoaded } from '#/features/inventory/bloc/ProductState';
+import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
+import { fakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '#/test/fakeHttp';
+import { renderSalesPage, setUpSalesPageTests } from '#/test/renderSalesPage';
+import { RestockScreen } from './RestockScreen';
+
+setUpSalesPageTests();
+
+const products: JsonMap[] = [
+  {
+    id: 7,
+    name: 'Green Tea',
+    sku: 'GT-1',
+    cost_price: 100,
+    selling_price: 600,
+    total_stock: 12,
+    product_units: [
+      { id: 70, unit_id: 3, is_base_unit: true, unit: { id: 3, name: 'Pcs' } },
+      { id: 71, unit_id: 4, operator: '/', value: '3', unit: { id: 4, name: 'Third' } },
+      { id: 72, unit_id: 5, operator: '*', value: '12', cost_price: 1234.56, unit: { id: 5, name: 'Dozen' } },
+    ],
+  },
+  { id: 8, name: 'Rice', sku: null, total_stock: 2.5, product_units: [] },
+];
+
+let purchaseReply: FakeReply;
+let http: FakeHttp;
+
+beforeEach(async () => {
+  purchaseReply = { status: 201, body: { message: 'Purchase recorded.' } };
+  http = fakeHttp((request: FakeRequest) =>
+    request.url === 'tenant/products' ? { status: 200, body: { data: products } } : purchaseReply,
+  );
+  await LocalDbService.cacheSuppliers([{ id: 4, name: 'Acme', phone: '09 123' }]);
+  await LocalDbService.saveOfflineSupplier({ id: -2, name: 'Queued Supplier', phone: '' });
+});
+afterEach(() => http.restore());
+
+async function renderRestock() {
+  const productBloc = new ProductBloc();
+  await productBloc.add(new LoadProducts());
+  await waitFor(() => expect(productBloc.state).toBeInstanceOf(ProductLoaded));
+  http.requests.length = 0;
+  const view = await renderSalesPage(<RestockScreen />, { productBloc });
+  const added: unknown[] = [];
+  vi.spyOn(productBloc, 'add').mockImplementation(async (event) => void added.push(event));
+  vi.spyOn(view.historyBloc, 'add').mockImplementation(async (event) => void added.push(event));
+  const pop = vi.spyOn(view.router, 'pop').mockReturnValue(true);
+  return { ...view, added, pop };
+}
+
+const search = () => screen.getByRole('combobox', { name: 'Select Product to Restock' });
+async function chooseProduct(typed: string, option: RegExp) {
+  await userEvent.type(search(), typed);
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const snackText = () => screen.findByRole('alert').then((alert) => alert.textContent);
+const supplierField = () => screen.getByRole('button', { name: /Select Supplier \(Optional\)/ });
+
+/** Taps an option of the open picker sheet and waits until the sheet has gone. */
+async function tapOption(name: RegExp) {
+  await userEvent.click(await screen.findByRole('option', { name }));
+  await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+}
+
+async function pickSupplier(name: RegExp) {
+  await userEvent.click(supplierField());
+  await tapOption(name);
+}
+
+describe('RestockScreen', () => {
+  it('records a credit purchase from a supplier, then reloads and closes', async () => {
+    const { added, pop } = await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    expect(search()).toHaveValue('Green Tea (GT-1)');
+    expect(field('Purchase Cost per Unit (Ks)')).toHaveValue('100');
+    await pickSupplier(/Acme/);
+    await userEvent.click(screen.getByRole('button', { name: 'Credit' }));
+    await userEvent.type(field('Quantity to Add'), '10');
+    await userEvent.type(field('Batch'), '  B-9 ');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await snackText()).toBe('Product restocked successfully!');
+    expect(http.requests.at(-1)?.body).toEqual({
+      product_id: 7,
+      unit_id: 3,
+      supplier_id: 4,
+      payment_status: 'unpaid',
+      paid_amount: 0,
+      due_amount: 1000,
+      quantity: 10,
+      cost_price: 100,
+      selling_price: 600,
+      batch_no: 'B-9',
+      expiry_date: null,
+    });
+    expect(added).toEqual([new LoadProducts(), new LoadSalesHistory()]);
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('prefills converted prices to 2 decimals and a unit’s own price exactly', async () => {
+    await renderRestock();
+    await chooseProduct('GT', /Green Tea/);
+    await userEvent.click(screen.getByRole('button', { name: /^Unit/ }));
+    await tapOption(/Third/);
+    expect(field('Purchase Cost per Unit (Ks)')).toHaveValue('33.33');
+    expect(field('Selling Price')).toHaveValue('200');
+    await userEvent.click(screen.getByRole('button', { name: /^Unit/ }));
+    await tapOption(/Dozen/);
+    expect(field('Purchase Cost per Unit (Ks)')).toHaveValue('1234.56');
+    expect(field('Selling Price')).toHaveValue('7200');
+  });
+
+  it('keeps the supplier and credit when the supplier picker is dismissed', async () => {
+    await renderRestock();
+    await pickSupplier(/Acme/);
+    await userEvent.click(screen.getByRole('button', { name: 'Credit' }));
+    await userEvent.click(supplierField());
+    await screen.findByRole('option', { name: /Acme/ });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+    expect(supplierField()).toHaveTextContent('Acme (09 123)');
+    expect(screen.getByRole('button', { name: 'Credit' })).toHaveAttribute('aria-pressed', 'true');
+
+    await pickSupplier(/No Supplier/);
+    expect(supplierField()).toHaveTextContent('No Supplier (Cash/Paid Only)');
+    expect(screen.getByRole('button', { name: 'Paid' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows a supplier waiting for upload disabled, with its note', async () => {
+    await renderRestock();
+    await userEvent.click(supplierField());
+    const queued = await screen.findByRole('option', { name: /Queued Supplier/ });
+    expect(queued).toHaveAttribute('aria-disabled', 'true');
+    expect(queued).toHaveTextContent('Waiting to be uploaded');
+  });
+
+  it('refuses credit without a supplier', async () => {
+    await renderRestock();
+    await userEvent.click(screen.getByRole('button', { name: 'Credit' }));
+    expect(await snackText()).toBe('Credit or partial purchase is only allowed when a supplier is selected.');
+    expect(screen.getByRole('button', { name: 'Paid' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('clears the product, its unit and prices once the text no longer names it', async () => {
+    await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    await userEvent.type(search(), 'x');
+    expect(screen.queryByRole('textbox', { name: 'Purchase Cost per Unit (Ks)' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Please search and select a product.')).toBeInTheDocument();
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['', '100', 'Required'],
+    ['0', '100', 'Must be > 0'],
+    ['10', '', 'Required'],
+    ['10', '-1', 'Must be >= 0'],
+  ])('refuses quantity %j and cost %j before sending', async (quantity, cost, message) => {
+    await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    if (quantity) await userEvent.type(field('Quantity to Add'), quantity);
+    await userEvent.clear(field('Purchase Cost per Unit (Ks)'));
+    if (cost) await userEvent.type(field('Purchase Cost per Unit (Ks)'), cost);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(http.requests).toEqual([]);
+  });
+
+  it('checks the up-front amount against the total, and sends paid and due', async () => {
+    await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    await pickSupplier(/Acme/);
+    await userEvent.click(screen.getByRole('button', { name: 'Partial' }));
+    await userEvent.type(field('Quantity to Add'), '10');
+    await userEvent.clear(field('Purchase Cost per Unit (Ks)'));
+    await userEvent.type(field('Purchase Cost per Unit (Ks)'), '250');
+    await userEvent.clear(field('Upfront Paid Amount (Ks)'));
+    await userEvent.type(field('Upfront Paid Amount (Ks)'), '2500');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Must be less than Total Cost (2500 Ks)')).toBeInTheDocument();
+    await userEvent.clear(field('Upfront Paid Amount (Ks)'));
+    await userEvent.type(field('Upfront Paid Amount (Ks)'), '1000');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(http.requests[0].body).toMatchObject({
+      payment_status: 'partially_paid',
+      paid_amount: 1000,
+      due_amount: 1500,
+    });
+  });
+
+  it('shows the server’s refusal and keeps the form', async () => {
+    purchaseReply = { status: 422, body: { message: 'supplier_id: supplier 4 not found.' } };
+    const { pop } = await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    await userEvent.type(field('Quantity to Add'), '1');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await snackText()).toBe('supplier_id: supplier 4 not found.');
+    expect(pop).not.toHaveBeenCalled();
+    expect(field('Quantity to Add')).toHaveValue('1');
+  });
+
+  it('closes and asks for a connection when opened offline', async () => {
+    installedMemoryPlatform().connectivity.set(['none']);
+    const { pop } = await renderRestock();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(await screen.findByText('Connection Required')).toBeInTheDocument();
+    expect(within(document.body).queryByText('Product restocked successfully!')).toBeNull();
+  });
+});
