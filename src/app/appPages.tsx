@@ -1,6 +1,8 @@
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { BarcodePrintScreen } from '#/features/inventory/screens/BarcodePrintScreen';
+import { ProductRoutePage } from '#/features/inventory/screens/ProductRoutePage';
 import { RestockScreen } from '#/features/inventory/screens/RestockScreen';
 import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
 import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
@@ -17,5 +19,8 @@ export const appPages: RoutePages = {
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
     [AppRoutes.restock]: () => <RestockScreen />,
+    [AppRoutes.barcodePrint]: (extra) => (
+      <ProductRoutePage extra={extra} page={(product) => <BarcodePrintScreen product={product} />} />
+    ),
   },
 };

@@ -58,6 +58,21 @@ describe('generateLabelBytes', () => {
   });
 
   it.each([
+    [
+      'the large sticker without its price',
+      { stickerSize: '40x30mm', includePrice: false },
+      [CENTRE_BOLD, 'TEST STICKER\n', BOLD_OFF, LARGE_BARCODE, ...code128('{B12345678'), '\n\n\n\n'],
+    ],
+    [
+      'the small sticker with its price',
+      { stickerSize: '30x20mm', includePrice: true },
+      [CENTRE_BOLD, 'TEST STICKER\n', BOLD_OFF, '1500 Ks\n', SMALL_BARCODE, ...code128('{B12345678'), '\n\n'],
+    ],
+  ] as const)('prints %s', (_case, overrides, copy) => {
+    expectBytes(generateLabelBytes({ ...testSticker, ...overrides }), bytesOf(INIT, ...copy, '\n\n'));
+  });
+
+  it.each([
     ['30x20mm', 'Eighteen chars ok!', 'Eighteen chars ok!'],
     ['30x20mm', 'Nineteen chars long', 'Nineteen chars ...'],
     ['40x30mm', 'A name well over eighteen characters', 'A name well over eighteen characters'],
