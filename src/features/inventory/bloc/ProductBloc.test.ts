@@ -171,7 +171,12 @@ describe('ProductBloc saves', () => {
       'Invalid',
       'Invalid',
     ],
-    ['a text body', { status: 500, body: 'Oops' }, ProductMessages.createFailed, ProductMessages.updateFailed],
+    [
+      'a text body',
+      { status: 500, body: 'Oops' },
+      ProductMessages.createFailed,
+      ProductMessages.updateFailed,
+    ],
     ['no answer', 'connectionError', ProductMessages.createFailed, ProductMessages.updateFailed],
     ['an answer that is not a map', { status: 200, body: 'ok' }, 'Unexpected error: ', 'Unexpected error: '],
   ])('reports a refused save with %s', async (_, failure, createText, updateText) => {
