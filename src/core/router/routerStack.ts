@@ -129,7 +129,10 @@ export function pushBuilt(
   };
   if (top.kind === 'page') return { root: [...state.root, page] };
   const stack = top.branches[top.currentIndex] ?? [];
-  const shell: ShellEntry = { ...top, branches: withBranch(top.branches, top.currentIndex, [...stack, page]) };
+  const shell: ShellEntry = {
+    ...top,
+    branches: withBranch(top.branches, top.currentIndex, [...stack, page]),
+  };
   return { root: [...state.root.slice(0, -1), shell] };
 }
 
