@@ -1,6 +1,9 @@
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { AddProductScreen } from '#/features/inventory/screens/AddProductScreen';
+import { EditProductScreen } from '#/features/inventory/screens/EditProductScreen';
+import { ManageProductsScreen } from '#/features/inventory/screens/ManageProductsScreen';
 import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
 import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
@@ -15,5 +18,8 @@ export const appPages: RoutePages = {
     [AppRoutes.pos]: () => <SalesScreen />,
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
+    [AppRoutes.inventory]: () => <ManageProductsScreen />,
+    [AppRoutes.addProduct]: () => <AddProductScreen />,
+    [AppRoutes.editProduct]: (extra) => <EditProductScreen product={extra} />,
   },
 };
