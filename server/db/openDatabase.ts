@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { addMissingColumns } from './addedColumns';
 import { schemaSql } from './schema';
 
 export type Db = Database.Database;
