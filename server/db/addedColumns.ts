@@ -9,7 +9,10 @@ export interface AddedColumn {
 
 // A database file made before a column existed gets it here, on open. Add new
 // columns both to the table in schema.ts (new files) and to this list (old files).
-export const addedColumns: readonly AddedColumn[] = [];
+export const addedColumns: readonly AddedColumn[] = [
+  { table: 'products', column: 'archived_at', type: 'TEXT' },
+  { table: 'product_units', column: 'archived_at', type: 'TEXT' },
+];
 
 // Indexes over added columns, made once the columns exist.
 export const addedIndexSql = '';
