@@ -28,12 +28,11 @@ import { showSnackBar } from '#/core/widgets/SnackBar';
 import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
 import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
 import { alertGroups } from '#/features/inventory/models/alertGroups';
+import { fireCatalogueChanged } from '#/features/inventory/screens/fireCatalogueChanged';
 import type { StockAlertLists } from '#/features/inventory/models/StockAlertLists';
 import { useShellRole } from '#/features/layout/widgets/useShellRole';
-import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import type { Product } from '#/features/sales/models/Product';
 import type { ProductBatchWithProduct } from '#/features/sales/models/ProductBatchWithProduct';
-import { salesRefreshTrigger } from '#/features/sales/screens/salesRefreshTrigger';
 import { disposeBatch } from './disposeBatch';
 import { loadStockAlerts } from './loadStockAlerts';
 
@@ -44,14 +43,6 @@ function dateText(date: Date | null, unknown: string): string {
   const day = calendarDateOf(date);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-function fire(signal: () => { fire(): void }): void {
-  try {
-    signal().fire();
-  } catch {
-    // A refresh signal never makes a disposal fail.
-  }
 }
 
 interface AlertCardProps {
@@ -167,8 +158,7 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
             : { message: 'Offline: Batch marked for disposal (local stock adjusted).', severity: 'warning' },
         );
         if (productBloc) void productBloc.add(new LoadProducts());
-        fire(salesRefreshTrigger);
-        fire(reportsRefreshTrigger);
+        fireCatalogueChanged();
       }
     } catch (error) {
       if (shown.current) {
