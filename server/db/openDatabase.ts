@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { addMissingColumns } from './addedColumns';
 import { schemaSql } from './schema';
 
 export type Db = Database.Database;
@@ -12,18 +13,4 @@ export function openDatabase(path: string): Db {
   db.exec(schemaSql);
   addMissingColumns(db);
   return db;
-}
-
-// Columns added after a database file may already have been made.
-const laterColumns: readonly [table: string, column: string, type: string][] = [
-  ['products', 'archived_at', 'TEXT'],
-  ['product_units', 'archived_at', 'TEXT'],
-];
-
-function addMissingColumns(db: Database.Database): void {
-  for (const [table, column, type] of laterColumns) {
-    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
-    if (!columns.some((info) => info.name === column))
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-  }
 }

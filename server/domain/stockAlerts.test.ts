@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ProductJson } from '../store/catalogueList';
-import { stockAlerts } from './stockAlerts';
+import { alertDays, stockAlerts } from './stockAlerts';
 
 function product(
   totalStock: number,
@@ -66,5 +66,15 @@ describe('stockAlerts', () => {
     expect(alerts.low_stock).toEqual([item]);
     expect(alerts.expired[0]).toMatchObject({ id: 1, product: { name: 'Milk' } });
     expect(alerts.near_expiry[0]).toMatchObject({ id: 2, product: { name: 'Milk' } });
+  });
+});
+
+describe('alertDays', () => {
+  it.each<[string, Date, string, string]>([
+    ['early in the local day', new Date(2026, 11, 26, 0, 5), '2026-12-26', '2027-01-25'],
+    ['late in the local day', new Date(2026, 11, 26, 23, 55), '2026-12-26', '2027-01-25'],
+    ['across a month end', new Date(2027, 0, 31, 12, 0), '2027-01-31', '2027-03-02'],
+  ])("counts %s in the shop's own days", (_, now, today, horizon) => {
+    expect(alertDays(now)).toEqual({ today, horizon });
   });
 });

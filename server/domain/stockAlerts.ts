@@ -1,3 +1,4 @@
+import { localDay } from './clientDates';
 import type { BatchJson, ProductJson } from '../store/catalogueList';
 
 export interface AlertBatch extends BatchJson {
@@ -12,6 +13,11 @@ export interface StockAlerts {
 
 /** The 30-day horizon of near expiry, counted in seconds as the app counts it. */
 export const NEAR_EXPIRY_MS = 2_592_000 * 1000;
+
+/** Today and the near-expiry horizon as the shop's (this server's local) calendar days. */
+export function alertDays(now: Date): { today: string; horizon: string } {
+  return { today: localDay(now), horizon: localDay(new Date(now.getTime() + NEAR_EXPIRY_MS)) };
+}
 
 /**
  * What needs attention in the stock, with `today` and `horizon` the shop's

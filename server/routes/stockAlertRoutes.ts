@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { localDay } from '../domain/clientDates';
-import { NEAR_EXPIRY_MS, stockAlerts } from '../domain/stockAlerts';
+import { alertDays, stockAlerts } from '../domain/stockAlerts';
 import type { TenantRoute } from '../http/tenantRoutes';
 import { clientUuid, parseBody, pathId } from '../http/validation';
 import { listProducts } from '../store/catalogueList';
@@ -15,9 +14,8 @@ export const stockAlertRoutes: TenantRoute[] = [
     path: 'reports/alerts',
     permission: 'catalogue.read',
     handle: ({ db, tenantId }) => {
-      const now = new Date();
-      const horizon = localDay(new Date(now.getTime() + NEAR_EXPIRY_MS));
-      return { body: { data: stockAlerts(listProducts(db, tenantId), localDay(now), horizon) } };
+      const { today, horizon } = alertDays(new Date());
+      return { body: { data: stockAlerts(listProducts(db, tenantId), today, horizon) } };
     },
   },
   {

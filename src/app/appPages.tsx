@@ -1,6 +1,9 @@
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { AddProductScreen } from '#/features/inventory/screens/AddProductScreen';
+import { EditProductScreen } from '#/features/inventory/screens/EditProductScreen';
+import { ManageProductsScreen } from '#/features/inventory/screens/ManageProductsScreen';
 import { BarcodePrintScreen } from '#/features/inventory/screens/BarcodePrintScreen';
 import { ProductRoutePage } from '#/features/inventory/screens/ProductRoutePage';
 import { RestockScreen } from '#/features/inventory/screens/RestockScreen';
@@ -18,6 +21,9 @@ export const appPages: RoutePages = {
     [AppRoutes.pos]: () => <SalesScreen />,
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
+    [AppRoutes.inventory]: () => <ManageProductsScreen />,
+    [AppRoutes.addProduct]: () => <AddProductScreen />,
+    [AppRoutes.editProduct]: (extra) => <EditProductScreen product={extra} />,
     [AppRoutes.restock]: () => <RestockScreen />,
     [AppRoutes.barcodePrint]: (extra) => (
       <ProductRoutePage extra={extra} page={(product) => <BarcodePrintScreen product={product} />} />

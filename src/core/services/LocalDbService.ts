@@ -3,6 +3,7 @@ import { copyJson } from '#/core/platform/copyJson';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { Platform } from '#/core/platform/Platform';
 import { applyRepayment } from '#/core/utils/applyRepayment';
+import { disposeProductBatch } from '#/core/utils/disposeProductBatch';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { lowerProductStock } from '#/core/utils/lowerProductStock';
 import { rowHasId, rowNumber } from '#/core/utils/rowNumber';
@@ -222,6 +223,14 @@ export class LocalDbService {
     return LocalDbService.box.put('offline_units', []);
   }
 
+  /** Batches written off offline, each {batch_id, uuid}; the uuid lets the server apply it once. */
+  static async saveOfflineDisposal(disposal: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_disposals', disposal);
+  }
+  static getOfflineDisposals(): JsonMap[] {
+    return LocalDbService.readMapList('offline_disposals');
+  }
+
   /** One body, not a queue: a second save replaces the first. */
   static async savePendingSettings(settings: JsonMap): Promise<void> {
     return LocalDbService.box.put('pending_settings', settings);
@@ -294,6 +303,16 @@ export class LocalDbService {
       purchases[index] = applyRepayment(row, total, amount);
     }
     return LocalDbService.box.put('unpaid_purchases', purchases);
+  }
+
+  /**
+   * Writes a cached batch off: it goes to 0 and its product's total drops by
+   * what it held. False, with nothing written, when no cached product has it.
+   */
+  static async disposeCachedBatch(batchId: number): Promise<boolean> {
+    const { products, found } = disposeProductBatch(LocalDbService.getCachedProducts(), batchId);
+    if (found) await LocalDbService.box.put('products', products);
+    return found;
   }
 
   /**

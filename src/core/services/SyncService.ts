@@ -28,6 +28,7 @@ interface QueuedWork {
   repayments: JsonMap[];
   categories: JsonMap[];
   units: JsonMap[];
+  disposals: JsonMap[];
 }
 
 /** A queue the pass writes back whole, with what is left of it. */
@@ -37,7 +38,8 @@ type QueueKey =
   | 'offline_suppliers'
   | 'offline_repayments'
   | 'offline_categories'
-  | 'offline_units';
+  | 'offline_units'
+  | 'offline_disposals';
 
 const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
   offline_sales: () => LocalDbService.getOfflineSales(),
@@ -46,6 +48,7 @@ const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
   offline_repayments: () => LocalDbService.getOfflineRepayments(),
   offline_categories: () => LocalDbService.getOfflineCategories(),
   offline_units: () => LocalDbService.getOfflineUnits(),
+  offline_disposals: () => LocalDbService.getOfflineDisposals(),
 };
 
 async function succeeds(request: Promise<unknown>): Promise<boolean> {
@@ -163,6 +166,7 @@ export class SyncService {
       repayments: LocalDbService.getOfflineRepayments(),
       categories: LocalDbService.getOfflineCategories(),
       units: LocalDbService.getOfflineUnits(),
+      disposals: LocalDbService.getOfflineDisposals(),
     };
   }
 
@@ -174,7 +178,8 @@ export class SyncService {
       work.suppliers.length === 0 &&
       work.repayments.length === 0 &&
       work.categories.length === 0 &&
-      work.units.length === 0
+      work.units.length === 0 &&
+      work.disposals.length === 0
     );
   }
 
@@ -188,6 +193,8 @@ export class SyncService {
     await SyncService._putSettings(http, work.pendingSettings);
     await SyncService._postSales(http, sales);
     await SyncService._putRepayments(http, work.repayments);
+    // After the sales, which may have sold from a batch before it was written off.
+    await SyncService._postDisposals(http, work.disposals);
     await SyncService._refreshCaches(http);
   }
 
@@ -275,6 +282,22 @@ export class SyncService {
       else done.push(request.kind === 'skip');
     }
     await SyncService._keepRemainder('offline_repayments', done);
+  }
+
+  /** Each written-off batch with its uuid, so a disposal sent again is applied once. */
+  private static async _postDisposals(http: AxiosInstance, disposals: readonly JsonMap[]): Promise<void> {
+    if (disposals.length === 0) return;
+    const done: boolean[] = [];
+    for (const item of disposals) {
+      const batchId = SafeParse.toIntOrNull(item.batch_id);
+      if (batchId === null || batchId <= 0) {
+        // An entry without a batch can never be sent.
+        done.push(true);
+        continue;
+      }
+      done.push(await succeeds(http.post(`tenant/batches/${batchId}/dispose`, { uuid: item.uuid ?? null })));
+    }
+    await SyncService._keepRemainder('offline_disposals', done);
   }
 
   /** All eight requests at once; only when every one succeeded are the caches replaced, in order. */
