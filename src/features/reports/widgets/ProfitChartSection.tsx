@@ -39,9 +39,9 @@ export function ProfitChartSection({ rows }: { rows: readonly DailyReportRow[] }
         data-testid="report-chart"
         data-points={rows.length}
         sx={{
-          '& .MuiAreaElement-root': { fill: `url(#${GRADIENT_ID})` },
-          '& .MuiLineElement-root': { strokeWidth: 3.5, strokeLinecap: 'round' },
-          '& .MuiMarkElement-root': { fill: scheme.primary, stroke: scheme.surface, strokeWidth: 2 },
+          '& .MuiLineChart-area': { fill: `url(#${GRADIENT_ID})`, filter: 'none' },
+          '& .MuiLineChart-line': { strokeWidth: 3.5, strokeLinecap: 'round' },
+          '& .MuiLineChart-mark': { fill: scheme.primary, stroke: scheme.surface, strokeWidth: 2 },
           '& .MuiChartsGrid-line': { stroke: scheme.outlineVariant, strokeOpacity: 0.2, strokeWidth: 1 },
         }}
       >
