@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { L10n } from '#/core/localization/L10n';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import { LocalDbService } from '#/core/services/LocalDbService';
@@ -69,6 +70,15 @@ describe('ReportsScreen', () => {
     const profitCell = (row: number) => within(rows[row]).getAllByRole('cell')[3];
     expect(profitCell(2)).toHaveStyle({ color: '#DC2626' });
     expect(profitCell(3)).toHaveStyle({ color: '#16A34A' });
+  });
+
+  it('in Myanmar: table headings as written, the chart texts in English', async () => {
+    L10n.localeNotifier.value = 'my';
+    await renderLoaded();
+    const headings = within(screen.getByTestId('report-daily-table')).getAllByRole('columnheader');
+    expect(headings.map((cell) => cell.textContent)).toEqual(['ရက်စွဲ', 'ဝင်ငွေ', 'ရောင်းကုန် ရင်းငွေ', 'အသားတင် အမြတ်']);
+    expect(screen.getByText('Net Profit Timeline Curve')).toBeInTheDocument();
+    expect(text('report-stock-panel')).toContain('36 ခု');
   });
 
   it('sends the local days of the current month', async () => {
