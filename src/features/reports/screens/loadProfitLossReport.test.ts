@@ -68,6 +68,15 @@ describe('loadProfitLossReport', () => {
     });
   });
 
+  it.each([401, 403])('a %d refusal: its message, never the report an earlier user left', async (status) => {
+    await cacheMarch();
+    serve({ status, body: { message: 'You do not have permission to do this.' } });
+    expect(await loadProfitLossReport(axios.create(), april)).toEqual({
+      kind: 'error',
+      message: 'You do not have permission to do this.',
+    });
+  });
+
   it.each<[string, FakeReply, string]>([
     ['no answer', 'connectionError', REPORT_FAILED],
     [

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
-import { httpErrorKind } from '#/core/network/httpError';
+import { httpErrorKind, isHttpError } from '#/core/network/httpError';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
@@ -21,6 +21,11 @@ export type ReportOutcome =
     }
   | { kind: 'error'; message: string };
 
+function isRefusedAccess(error: unknown): boolean {
+  const status = isHttpError(error) ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+}
+
 function fromCache(): ReportOutcome | null {
   const map = LocalDbService.getCachedProfitLossReport();
   if (map === null) return null;
@@ -34,7 +39,10 @@ async function fromServer(http: AxiosInstance, days: ReportDays): Promise<Report
     body = (await http.get<unknown>('tenant/reports/profit-loss', { params: days })).data;
   } catch (error) {
     if (httpErrorKind(error) === null) throw error;
-    return fromCache() ?? { kind: 'error', message: errorBodyMessage(error, REPORT_FAILED) };
+    const refusal = { kind: 'error', message: errorBodyMessage(error, REPORT_FAILED) } as const;
+    // A user the server will not show the report to does not get the one an earlier user left.
+    if (isRefusedAccess(error)) return refusal;
+    return fromCache() ?? refusal;
   }
   const data = isJsonMap(body) ? body.data : undefined;
   if (!isJsonMap(data)) throw new TypeError('The report answer has no "data" map');
