@@ -102,6 +102,13 @@ describe('ReportsScreen', () => {
     expect(screen.queryByTestId('report-daily-table')).toBeNull();
   });
 
+  it('draws a single day as one point', async () => {
+    reply = () => ({ status: 200, body: { data: { daily_breakdown: [{ date: '2026-03-02', profit: 5 }] } } });
+    await renderLoaded();
+    expect(screen.getByTestId('report-chart')).toHaveAttribute('data-points', '1');
+    expect(within(screen.getByTestId('report-daily-table')).getAllByRole('row')).toHaveLength(2);
+  });
+
   it('reloads on every refresh signal, also while hidden, and not once it has gone', async () => {
     const { unmount } = await renderLoaded();
     act(() => reportsRefreshTrigger().fire());

@@ -10,6 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { L10n } from '#/core/localization/L10n';
 import { useL10n } from '#/core/localization/useL10n';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import { useRouter } from '#/core/router/useRouter';
@@ -33,15 +34,11 @@ import { shellMenuAction } from '#/features/layout/screens/shellMenuAction';
 import { useReportsScreenState, type ReportsScreenState } from './useReportsScreenState';
 
 /** A cached report covering other days than the chosen ones says which days it covers. */
-function cachedNotice(
-  state: ReportsScreenState,
-  chosen: ReportDays,
-  tr: (key: string, p?: Record<string, string>) => string,
-) {
+function cachedNotice(state: ReportsScreenState, chosen: ReportDays): string | null {
   if (!state.cached) return null;
   const { days } = state.cached;
-  if (days === null) return tr('report_cached_unknown_range');
-  return sameReportDays(days, chosen) ? null : tr('report_cached_range', { range: rangeLabel(days) });
+  if (days === null) return L10n.tr('report_cached_unknown_range');
+  return sameReportDays(days, chosen) ? null : L10n.tr('report_cached_range', { range: rangeLabel(days) });
 }
 
 /** The reports branch: the profit and loss of the chosen days, with stock figures as they stand. */
@@ -82,7 +79,7 @@ export function ReportsScreen(): ReactNode {
       </Box>
     );
   } else {
-    const notice = cachedNotice(state, chosen, tr);
+    const notice = cachedNotice(state, chosen);
     const rows = state.report.dailyBreakdown;
     body = (
       <Box data-testid="report-body" sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
