@@ -18,6 +18,7 @@ import { customerRoutes } from './routes/customers';
 import { registerHealthRoute } from './routes/health';
 import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
+import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
 import { stockHistoryRoutes } from './routes/stockHistory';
@@ -55,6 +56,7 @@ const tenantRoutes = [
   ...purchaseRoutes,
   ...stockHistoryRoutes,
   ...stockAlertRoutes,
+  ...reportRoutes,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
