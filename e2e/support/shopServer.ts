@@ -33,7 +33,6 @@ export interface ServerProduct {
   id: number;
   name: string;
   cost_price: number;
-  batches: { id: number; stock_quantity: number }[];
   barcode: string | null;
   selling_price: number;
   total_stock: number;
