@@ -35,3 +35,42 @@ export function code128Modules(text: string): boolean[] {
   });
   return modules;
 }
+
+const START_VALUES = { 103: 'A', 104: 'B', 105: 'C' } as const;
+
+/**
+ * Reads a Code 128 symbol back from the widths of its bars and spaces, left to right, in any
+ * unit (pixels of a rendered image): code sets A, B and C with switches, checksum checked.
+ */
+export function decodeCode128Runs(runs: readonly number[]): string {
+  if (runs.length < 13 || (runs.length - 7) % 6 !== 0) {
+    throw new Error(`${runs.length} bars and spaces cannot be Code 128`);
+  }
+  const symbols = (runs.length - 7) / 6;
+  const moduleWidth = runs.reduce((sum, run) => sum + run, 0) / (11 * symbols + 13);
+  const modules = runs.map((run) => Math.max(1, Math.round(run / moduleWidth)));
+  const values: number[] = [];
+  for (let i = 0; i < symbols; i++) {
+    const pattern = modules.slice(i * 6, i * 6 + 6).join('');
+    const value = PATTERNS.indexOf(pattern);
+    if (value === -1) throw new Error(`Symbol ${i} (${pattern}) is not Code 128`);
+    values.push(value);
+  }
+  if (modules.slice(symbols * 6).join('') !== STOP) throw new Error('The stop pattern is missing');
+  const [start, ...rest] = values;
+  const data = rest.slice(0, -1);
+  const checksum = data.reduce((sum, value, i) => sum + value * (i + 1), start) % 103;
+  if (checksum !== rest[rest.length - 1]) throw new Error('The checksum does not match');
+  let set: 'A' | 'B' | 'C' | undefined = START_VALUES[start as keyof typeof START_VALUES];
+  if (!set) throw new Error(`Symbol ${start} is no start code`);
+  let text = '';
+  for (const value of data) {
+    if (set === 'C' && value < 100) text += String(value).padStart(2, '0');
+    else if (value === 99) set = 'C';
+    else if (value === 100) set = 'B';
+    else if (value === 101) set = 'A';
+    else if (set === 'B') text += String.fromCharCode(value + 32);
+    else text += String.fromCharCode(value < 64 ? value + 32 : value - 64);
+  }
+  return text;
+}

@@ -43,6 +43,18 @@ export interface ServerProduct {
   batches: ServerBatch[];
 }
 
+export interface ServerUnpaidPurchase {
+  id: number;
+  product: { name: string };
+  supplier: { name: string } | null;
+  quantity: number;
+  cost_price: number;
+  paid_amount: number;
+  due_amount: number;
+  payment_status: string;
+  batch_no: string | null;
+}
+
 export interface ServerCategory {
   id: number;
   name: string;
@@ -224,6 +236,38 @@ export class ShopServer {
     });
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { data: ServerSale }).data;
+  }
+
+  /** Creates a product counted in pieces with an opening stock, as the product form would; needs a manager. */
+  async createProduct(fields: {
+    name: string;
+    sku: string;
+    barcode: string;
+    sellingPrice: number;
+    openingStock: number;
+    openingCost: number;
+  }): Promise<ServerProduct> {
+    const units = await this.data<{ id: number; name: string }[]>('tenant/units');
+    const pcs = units.find((unit) => unit.name === 'Pcs');
+    if (!pcs) throw new Error('The server has no unit Pcs');
+    const response = await this.request.post('/api/tenant/products', {
+      headers: this.headers,
+      data: {
+        name: fields.name,
+        sku: fields.sku,
+        barcode: fields.barcode,
+        selling_price: fields.sellingPrice,
+        units: [{ unit_id: pcs.id, operator: '*', value: 1, is_base_unit: true }],
+        initial_batch: { stock_quantity: fields.openingStock, cost_price: fields.openingCost },
+      },
+    });
+    expect(response.status(), 'POST tenant/products').toBe(201);
+    return ((await response.json()) as { data: ServerProduct }).data;
+  }
+
+  /** Purchases with something still due, as the contacts payables list them. */
+  unpaidPurchases(): Promise<ServerUnpaidPurchase[]> {
+    return this.data<ServerUnpaidPurchase[]>('tenant/purchases/unpaid');
   }
 }
 

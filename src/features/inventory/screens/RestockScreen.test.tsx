@@ -31,24 +31,33 @@ const products: JsonMap[] = [
 ];
 
 let purchaseReply: FakeReply;
+let suppliersReply: FakeReply;
 let http: FakeHttp;
 
 beforeEach(async () => {
   purchaseReply = { status: 201, body: { message: 'Purchase recorded.' } };
-  http = fakeHttp((request: FakeRequest) =>
-    request.url === 'tenant/products' ? { status: 200, body: { data: products } } : purchaseReply,
-  );
+  suppliersReply = { status: 200, body: { data: [{ id: 4, name: 'Acme', phone: '09 123' }] } };
+  http = fakeHttp((request: FakeRequest) => {
+    if (request.url === 'tenant/products') return { status: 200, body: { data: products } };
+    if (request.url === 'tenant/suppliers') return suppliersReply;
+    return purchaseReply;
+  });
   await LocalDbService.cacheSuppliers([{ id: 4, name: 'Acme', phone: '09 123' }]);
   await LocalDbService.saveOfflineSupplier({ id: -2, name: 'Queued Supplier', phone: '' });
 });
 afterEach(() => http.restore());
 
-async function renderRestock() {
+async function renderRestock(online = true) {
   const productBloc = new ProductBloc();
   await productBloc.add(new LoadProducts());
   await waitFor(() => expect(productBloc.state).toBeInstanceOf(ProductLoaded));
-  http.requests.length = 0;
   const view = await renderSalesPage(<RestockScreen />, { productBloc });
+  if (online) {
+    await waitFor(() =>
+      expect(http.requests.some((request) => request.url === 'tenant/suppliers')).toBe(true),
+    );
+  }
+  http.requests.length = 0;
   const added: unknown[] = [];
   vi.spyOn(productBloc, 'add').mockImplementation(async (event) => void added.push(event));
   vi.spyOn(view.historyBloc, 'add').mockImplementation(async (event) => void added.push(event));
@@ -134,6 +143,20 @@ describe('RestockScreen', () => {
     expect(screen.getByRole('button', { name: 'Paid' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('offers the server’s suppliers when none are cached, and keeps the cache when the server answers', async () => {
+    await LocalDbService.cacheSuppliers([]);
+    suppliersReply = { status: 200, body: { data: [{ id: 9, name: 'Fresh Supplier', phone: '' }] } };
+    await renderRestock();
+    await pickSupplier(/Fresh Supplier/);
+    expect(LocalDbService.getCachedSuppliers()).toEqual([{ id: 9, name: 'Fresh Supplier', phone: '' }]);
+  });
+
+  it('keeps the cached suppliers when the server cannot be reached', async () => {
+    suppliersReply = 'connectionError';
+    await renderRestock();
+    await pickSupplier(/Acme/);
+  });
+
   it('shows a supplier waiting for upload disabled, with its note', async () => {
     await renderRestock();
     await userEvent.click(supplierField());
@@ -211,7 +234,7 @@ describe('RestockScreen', () => {
 
   it('closes and asks for a connection when opened offline', async () => {
     installedMemoryPlatform().connectivity.set(['none']);
-    const { pop } = await renderRestock();
+    const { pop } = await renderRestock(false);
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(await screen.findByText('Connection Required')).toBeInTheDocument();
     expect(within(document.body).queryByText('Product restocked successfully!')).toBeNull();

@@ -24,11 +24,13 @@ import { useL10n } from '#/core/localization/useL10n';
 import { DioClient } from '#/core/network/DioClient';
 import { errorBodyField } from '#/core/network/errorBodyMessage';
 import { httpErrorKind } from '#/core/network/httpError';
+import type { JsonMap } from '#/core/platform/jsonValue';
 import { useRouter } from '#/core/router/useRouter';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
+import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { formatWholeNumber } from '#/core/utils/money';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { ModernPickerFormField } from '#/core/widgets/ModernPickerFormField';
@@ -78,10 +80,20 @@ function fire(signal: { fire(): void }): void {
   }
 }
 
-function loadSuppliers(): Supplier[] {
-  return [...LocalDbService.getCachedSuppliers(), ...LocalDbService.getOfflineSuppliers()].map((json) =>
-    Supplier.fromJson(json),
-  );
+function loadSuppliers(cached: JsonMap[] = LocalDbService.getCachedSuppliers()): Supplier[] {
+  return [...cached, ...LocalDbService.getOfflineSuppliers()].map((json) => Supplier.fromJson(json));
+}
+
+/**
+ * The shop's suppliers from the server, cached for the next visit. The cache alone may be
+ * empty on a device that has not opened the contacts yet, which would leave credit impossible.
+ */
+async function fetchSuppliers(): Promise<JsonMap[]> {
+  const answer = await new DioClient().client.get<unknown>('tenant/suppliers');
+  const body: unknown = answer.data;
+  const list = asMapList(isJsonMap(body) ? (body.data ?? []) : null, 'suppliers');
+  await LocalDbService.cacheSuppliers(list);
+  return list;
 }
 
 interface Problems {
@@ -101,7 +113,7 @@ export function RestockScreen(): ReactNode {
   const productBloc = useBloc(ProductBloc);
   const historyBloc = useOptionalBloc(SalesHistoryBloc);
   const state = useBlocState(productBloc);
-  const [suppliers] = useState(loadSuppliers);
+  const [suppliers, setSuppliers] = useState(() => loadSuppliers());
   const [product, setProduct] = useState<Product | null>(null);
   const [unit, setUnit] = useState<ProductUnit | null>(null);
   const [supplier, setSupplier] = useState<Supplier | null>(null);
@@ -121,10 +133,18 @@ export function RestockScreen(): ReactNode {
   useEffect(() => {
     mounted.current = true;
     void SyncService.isConnected().then((online) => {
-      if (!online && mounted.current) {
+      if (!mounted.current) return;
+      if (!online) {
         router.pop();
         SyncService.showInternetRequiredDialog();
+        return;
       }
+      fetchSuppliers().then(
+        (list) => mounted.current && setSuppliers(loadSuppliers(list)),
+        () => {
+          // The cached suppliers stay on offer.
+        },
+      );
     });
     return () => {
       mounted.current = false;
