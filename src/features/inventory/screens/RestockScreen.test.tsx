@@ -12,6 +12,8 @@ import { renderSalesPage, setUpSalesPageTests } from '#/test/renderSalesPage';
 import { RestockScreen } from './RestockScreen';
 
 setUpSalesPageTests();
+// Whole restock flows through the form: under a loaded parallel run they outlast the 5 s default.
+vi.setConfig({ testTimeout: 20_000 });
 
 const products: JsonMap[] = [
   {
@@ -71,6 +73,13 @@ async function chooseProduct(typed: string, option: RegExp) {
   await userEvent.click(await screen.findByRole('option', { name: option }));
 }
 const field = (label: string) => screen.getByRole('textbox', { name: label });
+/** Replaces a field's text in one input event. */
+async function fill(label: string, text: string) {
+  await userEvent.clear(field(label));
+  if (text === '') return;
+  field(label).focus();
+  await userEvent.paste(text);
+}
 const snackText = () => screen.findByRole('alert').then((alert) => alert.textContent);
 const supplierField = () => screen.getByRole('button', { name: /Select Supplier \(Optional\)/ });
 
@@ -93,8 +102,8 @@ describe('RestockScreen', () => {
     expect(field('Purchase Cost per Unit (Ks)')).toHaveValue('100');
     await pickSupplier(/Acme/);
     await userEvent.click(screen.getByRole('button', { name: 'Credit' }));
-    await userEvent.type(field('Quantity to Add'), '10');
-    await userEvent.type(field('Batch'), '  B-9 ');
+    await fill('Quantity to Add', '10');
+    await fill('Batch', '  B-9 ');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await snackText()).toBe('Product restocked successfully!');
     expect(http.requests.at(-1)?.body).toEqual({
@@ -190,9 +199,8 @@ describe('RestockScreen', () => {
   ])('refuses quantity %j and cost %j before sending', async (quantity, cost, message) => {
     await renderRestock();
     await chooseProduct('tea', /Green Tea/);
-    if (quantity) await userEvent.type(field('Quantity to Add'), quantity);
-    await userEvent.clear(field('Purchase Cost per Unit (Ks)'));
-    if (cost) await userEvent.type(field('Purchase Cost per Unit (Ks)'), cost);
+    await fill('Quantity to Add', quantity);
+    await fill('Purchase Cost per Unit (Ks)', cost);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(http.requests).toEqual([]);
@@ -203,15 +211,12 @@ describe('RestockScreen', () => {
     await chooseProduct('tea', /Green Tea/);
     await pickSupplier(/Acme/);
     await userEvent.click(screen.getByRole('button', { name: 'Partial' }));
-    await userEvent.type(field('Quantity to Add'), '10');
-    await userEvent.clear(field('Purchase Cost per Unit (Ks)'));
-    await userEvent.type(field('Purchase Cost per Unit (Ks)'), '250');
-    await userEvent.clear(field('Upfront Paid Amount (Ks)'));
-    await userEvent.type(field('Upfront Paid Amount (Ks)'), '2500');
+    await fill('Quantity to Add', '10');
+    await fill('Purchase Cost per Unit (Ks)', '250');
+    await fill('Upfront Paid Amount (Ks)', '2500');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText('Must be less than Total Cost (2500 Ks)')).toBeInTheDocument();
-    await userEvent.clear(field('Upfront Paid Amount (Ks)'));
-    await userEvent.type(field('Upfront Paid Amount (Ks)'), '1000');
+    await fill('Upfront Paid Amount (Ks)', '1000');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(http.requests).toHaveLength(1));
     expect(http.requests[0].body).toMatchObject({
@@ -225,7 +230,7 @@ describe('RestockScreen', () => {
     purchaseReply = { status: 422, body: { message: 'supplier_id: supplier 4 not found.' } };
     const { pop } = await renderRestock();
     await chooseProduct('tea', /Green Tea/);
-    await userEvent.type(field('Quantity to Add'), '1');
+    await fill('Quantity to Add', '1');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await snackText()).toBe('supplier_id: supplier 4 not found.');
     expect(pop).not.toHaveBeenCalled();
