@@ -19,6 +19,8 @@ import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { registerSettingsUploadRoutes } from './routes/settingsUpload';
+import { staffRoutes } from './routes/staff';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
 import type { DemoPasswords } from './seed/demoAccounts';
@@ -50,6 +52,7 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...staffRoutes,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -89,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
   );
   registerTenantRoutes(app, tenantRoutes);
+  await registerSettingsUploadRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }
