@@ -4,6 +4,12 @@ import { LoginScreen } from '#/features/auth/screens/LoginScreen';
 import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
 import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
+import { AdministrationScreen } from '#/features/settings/screens/AdministrationScreen';
+import { AppCustomizationScreen } from '#/features/settings/screens/AppCustomizationScreen';
+import { PrinterConfigurationScreen } from '#/features/settings/screens/PrinterConfigurationScreen';
+import { SettingsScreen } from '#/features/settings/screens/SettingsScreen';
+import { StaffManagementScreen } from '#/features/settings/screens/StaffManagementScreen';
+import { StoreProfileScreen } from '#/features/settings/screens/StoreProfileScreen';
 import { routePages } from './routePages';
 
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */
@@ -15,5 +21,11 @@ export const appPages: RoutePages = {
     [AppRoutes.pos]: () => <SalesScreen />,
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
+    [AppRoutes.settings]: () => <SettingsScreen />,
+    [AppRoutes.storeProfile]: () => <StoreProfileScreen />,
+    [AppRoutes.printerConfiguration]: () => <PrinterConfigurationScreen />,
+    [AppRoutes.administration]: () => <AdministrationScreen />,
+    [AppRoutes.appCustomization]: () => <AppCustomizationScreen />,
+    [AppRoutes.staff]: () => <StaffManagementScreen />,
   },
 };
