@@ -43,27 +43,27 @@ export function NamedListCard({
       sx={{ borderRadius: 4, '&:before': { display: 'none' } }}
       data-testid={testId}
     >
-      <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, flex: 1 }}>
-          {icon}
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
-            <Typography variant="body2" color="text.secondary">
-              {subtitle}
-            </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+        <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ flex: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            {icon}
+            <Box>
+              <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
+              <Typography variant="body2" color="text.secondary">
+                {subtitle}
+              </Typography>
+            </Box>
           </Box>
-          <IconButton
-            aria-label={addLabel}
-            sx={{ color: online ? 'success.main' : 'text.disabled' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              onAdd();
-            }}
-          >
-            <AddCircleOutlineRounded />
-          </IconButton>
-        </Box>
-      </AccordionSummary>
+        </AccordionSummary>
+        {/* Beside the header, not inside it: a button may not hold another. */}
+        <IconButton
+          aria-label={addLabel}
+          sx={{ color: online ? 'success.main' : 'text.disabled' }}
+          onClick={onAdd}
+        >
+          <AddCircleOutlineRounded />
+        </IconButton>
+      </Box>
       <AccordionDetails>
         {entries.length === 0 ? (
           <Typography color="text.secondary">{empty}</Typography>
