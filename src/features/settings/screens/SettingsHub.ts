@@ -164,6 +164,18 @@ export class SettingsHub {
     SettingsHub._current = null;
   }
 
+  /**
+   * Ties the hub's life to the settings page that shows it: while the page
+   * lives, its pages share this hub; once it is gone (the shell left at
+   * sign-out), the next visit starts afresh.
+   */
+  static hold(hub: SettingsHub): () => void {
+    SettingsHub._current = hub;
+    return () => {
+      if (SettingsHub._current === hub) SettingsHub._current = null;
+    };
+  }
+
   private static pref(key: string): string | null {
     return Platform.preferences.getString(key);
   }

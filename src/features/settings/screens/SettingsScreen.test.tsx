@@ -72,6 +72,15 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
+  it('starts afresh after the page is gone, as after a sign-out', async () => {
+    signedInAs('cashier');
+    const first = await renderSettingsPage(<SettingsScreen />);
+    await screen.findByTestId('settings-tile-printers');
+    const held = SettingsHub.current();
+    first.unmount();
+    expect(SettingsHub.current()).not.toBe(held);
+  });
+
   it('refuses a sign-out while an offline sale waits to be sent', async () => {
     signedInAs('cashier');
     await LocalDbService.saveOfflineSale({ grand_total: 100 });

@@ -3,6 +3,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useL10n } from '#/core/localization/useL10n';
 import { AppRoutes } from '#/core/router/AppRoutes';
@@ -15,6 +16,7 @@ import {
   tilesWithoutSettings,
   type SettingsTile,
 } from '#/features/settings/models/settingsHubRules';
+import { SettingsHub } from '#/features/settings/screens/SettingsHub';
 import { useSettingsHub } from '#/features/settings/screens/useSettingsHub';
 import { BranchAppBar } from '#/features/settings/widgets/BranchAppBar';
 import { ProfileCard } from '#/features/settings/widgets/ProfileCard';
@@ -35,6 +37,7 @@ export function SettingsScreen() {
   const router = useRouter();
   const authBloc = useBloc(AuthBloc);
   const [state, hub] = useSettingsHub();
+  useEffect(() => SettingsHub.hold(hub), [hub]);
 
   const open = (tile: SettingsTile) => {
     if (tile === 'signOut') {
