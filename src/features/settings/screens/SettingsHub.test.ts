@@ -6,6 +6,7 @@ import { LoopbackPrinterTransport } from '#/core/platform/printer/loopbackTransp
 import type { PrinterTransport } from '#/core/platform/printer/PrinterTransport';
 import { BluetoothPrinterService } from '#/core/services/BluetoothPrinterService';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { generateLabelBytes } from '#/core/services/receipt/labelBytes';
 import { receiptLayoutMetricsFor } from '#/core/services/receipt/ReceiptLayoutMetrics';
 import { generateTestPageBytes } from '#/core/services/receipt/testPageBytes';
 import { resetTemporaryIds } from '#/core/utils/temporaryId';
@@ -321,6 +322,40 @@ describe('printers', () => {
       Array.from(generateTestPageBytes(receiptLayoutMetricsFor('80mm'))),
     );
     expect(lastSnack()?.message).toBe('Test print sent successfully!');
+  });
+
+  it('prints the test sticker on the chosen label printer in the chosen size', async () => {
+    const loopback = new LoopbackPrinterTransport();
+    BluetoothPrinterService.useTransport(loopback);
+    const hub = new SettingsHub('test');
+    await hub.scanPrinters('label');
+    hub.setLabelSize('30x20mm');
+    await hub.saveAndTestLabelPrint();
+    expect(LocalDbService.getLabelStickerSize()).toBe('30x20mm');
+    const expected = generateLabelBytes({
+      barcode: '12345678',
+      includePrice: true,
+      productName: 'TEST STICKER',
+      copies: 1,
+      stickerSize: '30x20mm',
+      price: 1500,
+    });
+    expect(loopback.jobs[0].bytes).toEqual(Array.from(expected));
+    expect(lastSnack()?.message).toBe('Test label printed successfully!');
+  });
+
+  it('reports a failed test page and keeps the printer saved', async () => {
+    const loopback = new LoopbackPrinterTransport();
+    loopback.refuseConnect = true;
+    BluetoothPrinterService.useTransport(loopback);
+    const hub = new SettingsHub('test');
+    await hub.scanPrinters('receipt');
+    await hub.saveAndTestPrint();
+    expect(lastSnack()).toMatchObject({
+      message: 'Failed to print test page. Check connection.',
+      severity: 'error',
+    });
+    expect(LocalDbService.getDefaultPrinter()).toEqual(LoopbackPrinterTransport.DEVICE);
   });
 
   it('clears the label printer and its size', async () => {
