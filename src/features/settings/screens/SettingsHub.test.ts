@@ -290,13 +290,23 @@ describe('printers', () => {
       'Tap Scan Devices again.',
     ],
     [
-      'Bluetooth is off',
+      'Bluetooth is off and the chooser fails',
       {
         links: ['ble'],
-        requestDevice: () => Promise.reject(new DOMException('off', 'NotFoundError')),
+        requestDevice: () => Promise.reject(new DOMException('off', 'NetworkError')),
         isAvailable: async () => false,
       },
       'Please enable Bluetooth on your device.',
+    ],
+    [
+      'Bluetooth is off and the chooser closes at once',
+      { links: ['ble'], requestDevice: async () => null, isAvailable: async () => false },
+      'Please enable Bluetooth on your device.',
+    ],
+    [
+      'a serial chooser is closed while no Bluetooth is there',
+      { links: ['serial'], requestDevice: async () => null, isAvailable: async () => false },
+      'No printer chosen',
     ],
   ])('says so when %s', async (_name, overrides, message) => {
     BluetoothPrinterService.useTransport(transport(overrides));

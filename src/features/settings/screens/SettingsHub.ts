@@ -419,14 +419,17 @@ export class SettingsHub {
     this.patch({ isScanning: true });
     try {
       const outcome = await chooser;
+      // Asked only for Bluetooth, and only when nothing was chosen: it never holds a serial printer back.
+      const bluetoothOff =
+        outcome.kind !== 'chosen' &&
+        (link ?? BluetoothPrinterService.supportedLinks()[0]) === 'ble' &&
+        !(await BluetoothPrinterService.isBluetoothEnabled());
+      if (bluetoothOff) {
+        notify('Please enable Bluetooth on your device.', 'error');
+        return;
+      }
       if (outcome.kind === 'refused') {
-        const bluetoothOff =
-          (link ?? BluetoothPrinterService.supportedLinks()[0]) === 'ble' &&
-          !(await BluetoothPrinterService.isBluetoothEnabled());
-        notify(
-          bluetoothOff ? 'Please enable Bluetooth on your device.' : 'Tap Scan Devices again.',
-          bluetoothOff ? 'error' : 'warning',
-        );
+        notify('Tap Scan Devices again.', 'warning');
         return;
       }
       const granted = await BluetoothPrinterService.scanDevices();
