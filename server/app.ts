@@ -21,6 +21,8 @@ import { purchaseRoutes } from './routes/purchases';
 import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { registerSettingsUploadRoutes } from './routes/settingsUpload';
+import { staffRoutes } from './routes/staff';
 import { stockHistoryRoutes } from './routes/stockHistory';
 import { stockAlertRoutes } from './routes/stockAlertRoutes';
 import { supplierRoutes } from './routes/suppliers';
@@ -57,6 +59,7 @@ const tenantRoutes = [
   ...stockHistoryRoutes,
   ...stockAlertRoutes,
   ...reportRoutes,
+  ...staffRoutes,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -97,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   registerTenantRoutes(app, tenantRoutes);
   await registerCatalogueCsvRoutes(app);
+  await registerSettingsUploadRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }

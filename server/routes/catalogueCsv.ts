@@ -9,7 +9,14 @@ const maxFileBytes = 5 * 1024 * 1024;
 
 /** The catalogue as a CSV download, and its import from an uploaded file (form field "file"). */
 export async function registerCatalogueCsvRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { limits: { files: 1, fileSize: maxFileBytes, fields: 5 } });
+  // Its own scope: the multipart parser and its limits belong to the import alone.
+  await app.register(async (scope) => {
+    await scope.register(multipart, { limits: { files: 1, fileSize: maxFileBytes, fields: 5 } });
+    registerRoutes(scope);
+  });
+}
+
+function registerRoutes(app: FastifyInstance): void {
   const checkToken = authenticate(app.db);
 
   app.get(
