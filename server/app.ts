@@ -17,6 +17,7 @@ import { customerRoutes } from './routes/customers';
 import { registerHealthRoute } from './routes/health';
 import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
+import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
 import { stockAlertRoutes } from './routes/stockAlertRoutes';
@@ -51,6 +52,7 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...reportRoutes,
   ...stockAlertRoutes,
 ];
 
