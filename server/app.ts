@@ -57,8 +57,8 @@ const tenantRoutes = [
   ...saleRoutes,
   ...purchaseRoutes,
   ...stockHistoryRoutes,
-  ...stockAlertRoutes,
   ...reportRoutes,
+  ...stockAlertRoutes,
   ...staffRoutes,
 ];
 
