@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { schemaSql } from './schema';
+import { addedColumns, lateIndexSql, schemaSql } from './schema';
 
 export type Db = Database.Database;
 
@@ -10,5 +10,15 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
+  addMissingColumns(db);
+  db.exec(lateIndexSql);
   return db;
+}
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, type } of addedColumns) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((known) => known.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }

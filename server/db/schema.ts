@@ -84,6 +84,8 @@ CREATE TABLE IF NOT EXISTS customers (
   phone TEXT NOT NULL DEFAULT '',
   email TEXT,
   address TEXT,
+  uuid TEXT,
+  archived_at TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS customers_tenant ON customers (tenant_id);
@@ -95,6 +97,8 @@ CREATE TABLE IF NOT EXISTS suppliers (
   contact_name TEXT,
   phone TEXT NOT NULL DEFAULT '',
   address TEXT,
+  uuid TEXT,
+  archived_at TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS suppliers_tenant ON suppliers (tenant_id);
@@ -193,4 +197,18 @@ CREATE TABLE IF NOT EXISTS repayments (
   created_at TEXT NOT NULL,
   UNIQUE (tenant_id, uuid)
 ) STRICT;
+`;
+
+/** Columns added after the first release, for databases created before them. */
+export const addedColumns: readonly { table: string; column: string; type: string }[] = [
+  { table: 'customers', column: 'uuid', type: 'TEXT' },
+  { table: 'customers', column: 'archived_at', type: 'TEXT' },
+  { table: 'suppliers', column: 'uuid', type: 'TEXT' },
+  { table: 'suppliers', column: 'archived_at', type: 'TEXT' },
+];
+
+// Run once the added columns exist.
+export const lateIndexSql = `
+CREATE UNIQUE INDEX IF NOT EXISTS customers_uuid ON customers (tenant_id, uuid);
+CREATE UNIQUE INDEX IF NOT EXISTS suppliers_uuid ON suppliers (tenant_id, uuid);
 `;
