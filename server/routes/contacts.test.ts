@@ -168,11 +168,11 @@ describe.each<Kind>(['customer', 'supplier'])('%s routes', (kind) => {
   });
 
   it.each([
-    ['PUT', 'a cashier', () => cashier, 403, 'You do not have permission to do this.'],
-    ['DELETE', 'a cashier', () => cashier, 403, 'You do not have permission to do this.'],
-    ['PUT', 'another shop', () => other, 404, null],
-    ['DELETE', 'another shop', () => other, 404, null],
-    ['PUT', 'nobody signed in', () => null, 401, 'Unauthenticated.'],
+    ['PUT', 'a cashier', (): string => cashier, 403, 'You do not have permission to do this.'],
+    ['DELETE', 'a cashier', (): string => cashier, 403, 'You do not have permission to do this.'],
+    ['PUT', 'another shop', (): string => other, 404, null],
+    ['DELETE', 'another shop', (): string => other, 404, null],
+    ['PUT', 'nobody signed in', (): null => null, 401, 'Unauthenticated.'],
   ] as const)('refuses %s from %s and leaves the record', async (method, _who, token, status, message) => {
     const id = await create(kind);
     const answer = await server.call(token(), method, `/api/tenant/${path}/${id}`, {
