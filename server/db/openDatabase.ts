@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { addedColumns, lateIndexSql, schemaSql } from './schema';
+import { addMissingColumns } from './addedColumns';
+import { schemaSql } from './schema';
 
 export type Db = Database.Database;
 
@@ -11,14 +12,5 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
   addMissingColumns(db);
-  db.exec(lateIndexSql);
   return db;
-}
-
-function addMissingColumns(db: Db): void {
-  for (const { table, column, type } of addedColumns) {
-    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
-    if (!columns.some((known) => known.name === column))
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-  }
 }

@@ -198,17 +198,3 @@ CREATE TABLE IF NOT EXISTS repayments (
   UNIQUE (tenant_id, uuid)
 ) STRICT;
 `;
-
-/** Columns added after the first release, for databases created before them. */
-export const addedColumns: readonly { table: string; column: string; type: string }[] = [
-  { table: 'customers', column: 'uuid', type: 'TEXT' },
-  { table: 'customers', column: 'archived_at', type: 'TEXT' },
-  { table: 'suppliers', column: 'uuid', type: 'TEXT' },
-  { table: 'suppliers', column: 'archived_at', type: 'TEXT' },
-];
-
-// Run once the added columns exist.
-export const lateIndexSql = `
-CREATE UNIQUE INDEX IF NOT EXISTS customers_uuid ON customers (tenant_id, uuid);
-CREATE UNIQUE INDEX IF NOT EXISTS suppliers_uuid ON suppliers (tenant_id, uuid);
-`;
