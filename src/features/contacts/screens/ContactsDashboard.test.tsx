@@ -150,4 +150,20 @@ describe('ContactsDashboard', () => {
     expect(screen.getByRole('dialog', { name: 'Anna' })).toBeInTheDocument();
     expect(http.requests.some((request) => request.method === 'DELETE')).toBe(false);
   });
+
+  it('keeps the search text, shown and applied, across a reload', async () => {
+    answer = answering(
+      lists([
+        { id: 1, name: 'Anna', phone: '09' },
+        { id: 2, name: 'Ko Zaw', phone: '01' },
+      ]),
+    );
+    await renderDashboard();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search customers...' }), 'AN');
+    expect(cardNames()).toEqual(['Anna09']);
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh contacts' }));
+    await screen.findByText('Anna');
+    expect(screen.getByRole('textbox', { name: 'Search customers...' })).toHaveValue('AN');
+    expect(cardNames()).toEqual(['Anna09']);
+  });
 });

@@ -170,8 +170,8 @@ export function ContactsDashboard(): ReactNode {
     body = (
       <ContactListTab
         contacts={data.customers}
-        query={customerQuery}
-        onQueryChanged={setCustomerQuery}
+        text={customerQuery}
+        onTextChanged={setCustomerQuery}
         matches={customerMatches}
         dueOf={(customer) => customerDue(data.sales, customer.id)}
         onOpen={openDetails}
@@ -183,8 +183,8 @@ export function ContactsDashboard(): ReactNode {
     body = (
       <ContactListTab
         contacts={data.suppliers}
-        query={supplierQuery}
-        onQueryChanged={setSupplierQuery}
+        text={supplierQuery}
+        onTextChanged={setSupplierQuery}
         matches={supplierMatches}
         dueOf={(supplier) => supplierDue(data.unpaidPurchases, supplier.id)}
         onOpen={openDetails}

@@ -11,8 +11,9 @@ import { ContactCard } from './ContactCard';
 
 export interface ContactListTabProps<T extends Customer | Supplier> {
   contacts: readonly T[];
-  query: string;
-  onQueryChanged: (lowerCased: string) => void;
+  /** The search text as typed; it is matched lower-cased and kept across reloads. */
+  text: string;
+  onTextChanged: (text: string) => void;
   matches: (contact: T, query: string) => boolean;
   dueOf: (contact: T) => number;
   onOpen: (contact: T) => void;
@@ -23,14 +24,15 @@ export interface ContactListTabProps<T extends Customer | Supplier> {
 /** The customers or suppliers page: a search field over the matching cards. */
 export function ContactListTab<T extends Customer | Supplier>({
   contacts,
-  query,
-  onQueryChanged,
+  text,
+  onTextChanged,
   matches,
   dueOf,
   onOpen,
   hint,
   emptyText,
 }: ContactListTabProps<T>): ReactNode {
+  const query = text.toLowerCase();
   const shown = contacts.filter((contact) => matches(contact, query));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -41,7 +43,8 @@ export function ContactListTab<T extends Customer | Supplier>({
           variant="filled"
           size="small"
           placeholder={hint}
-          onChange={(event) => onQueryChanged(event.target.value.toLowerCase())}
+          value={text}
+          onChange={(event) => onTextChanged(event.target.value)}
           slotProps={{
             htmlInput: { 'aria-label': hint },
             input: {
