@@ -8,7 +8,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
+import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { isDueOpen } from '#/features/contacts/models/contactDues';
 import { contactSubtitle } from '#/features/contacts/models/contactListing';
 import { hasServerId } from '#/features/contacts/models/contactRights';
@@ -49,29 +49,10 @@ export function ContactCard({ contact, due, onTap }: ContactCardProps): ReactNod
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Typography
-              sx={{
-                fontWeight: 700,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                lineHeight: MYANMAR_LINE_HEIGHT,
-              }}
-            >
-              {contact.name}
-            </Typography>
+            <Typography sx={{ ...singleLineTallText, fontWeight: 700 }}>{contact.name}</Typography>
             {isDueOpen(due) ? <DueChip due={due} /> : null}
           </Box>
-          <Typography
-            variant="body2"
-            color="text.secondary"
-            sx={{
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              lineHeight: MYANMAR_LINE_HEIGHT,
-            }}
-          >
+          <Typography variant="body2" color="text.secondary" sx={singleLineTallText}>
             {contactSubtitle(contact)}
           </Typography>
         </Box>

@@ -64,6 +64,7 @@ export function ContactFormDialog({ kind, editing, onDone }: ContactFormDialogPr
       label={label}
       value={fields[name]}
       onChange={(event) => setFields((current) => ({ ...current, [name]: event.target.value }))}
+      variant="outlined"
       error={problems[name] !== undefined}
       helperText={message(name)}
       fullWidth
