@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { ContactsPage } from './page-models/ContactsPage';
 import { LoginPage } from './page-models/LoginPage';
+import { Shell } from './page-models/Shell';
 import { useEnglish } from './support/app';
 import { readLocalStoreEntry } from './support/localStore';
 import { sellAtCounter } from './support/sellAtCounter';
@@ -17,6 +18,12 @@ async function signInAsManager(page: Page): Promise<void> {
   const login = new LoginPage(page);
   await login.open();
   await login.signInAs('manager');
+  await expect(page.getByTestId('pos-search-input')).toBeVisible();
+}
+
+/** Back to the point of sale by the bottom bar, which also has it reload its customers. */
+async function toCounter(page: Page): Promise<void> {
+  await new Shell(page).goTo('POS');
   await expect(page.getByTestId('pos-search-input')).toBeVisible();
 }
 
@@ -53,7 +60,7 @@ test.describe('contacts', () => {
     const created = await server.customer('Daw Due Test');
     expect(created.balance).toBe(0);
 
-    await page.goto('/pos');
+    await toCounter(page);
     const invoiceNo = await sellAtCounter(page, {
       product: PEANUTS,
       quantity: 2,
@@ -145,7 +152,7 @@ test.describe('contacts', () => {
     // A credit sale to repay offline, and the caches filled by one online visit.
     await contacts.open();
     await createCustomer(contacts, 'U Offline Repay', '09 222 000');
-    await page.goto('/pos');
+    await toCounter(page);
     const invoiceNo = await sellAtCounter(page, {
       product: CANDLES,
       quantity: 1,
@@ -176,7 +183,7 @@ test.describe('contacts', () => {
     expect(queuedCustomer.id).toBe(queuedCustomer.temp_id);
     expect(queuedCustomer.id as number).toBeLessThan(0);
 
-    await page.goto('/pos');
+    await toCounter(page);
     await sellAtCounter(page, { product: CANDLES, quantity: 1, customer: 'Ko Pending', payment: 'credit' });
     await contacts.open();
     await expect(await contacts.find('Ko Pending')).toContainText(`Due: ${total} Ks`);
@@ -224,7 +231,7 @@ test.describe('contacts', () => {
     await createCustomer(contacts, 'Ma Queued Sale', '09 444 000');
 
     await context.setOffline(true);
-    await page.goto('/pos');
+    await toCounter(page);
     await sellAtCounter(page, {
       product: CANDLES,
       quantity: 1,
