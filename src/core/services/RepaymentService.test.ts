@@ -59,6 +59,14 @@ describe('RepaymentService.settle', () => {
     expect(cachedRow('sale')).toMatchObject({ due_amount: 1000, paid_amount: 0 });
   });
 
+  it('offline, a queued repayment whose cached bill cannot be marked still counts as taken', async () => {
+    vi.spyOn(LocalDbService, 'markPurchaseAsRepaidLocally').mockRejectedValue(new Error('disk full'));
+    await expect(RepaymentService.settle('purchase', 7, 400, false)).resolves.toBeUndefined();
+    expect(LocalDbService.getOfflineRepayments()).toEqual([
+      { type: 'purchase', id: 7, amount: 400, uuid: expect.any(String) },
+    ]);
+  });
+
   it('an online refusal queues and marks nothing', async () => {
     http.restore();
     http = fakeHttp(() => ({ status: 422, body: { message: 'amount: must be greater than 0' } }));

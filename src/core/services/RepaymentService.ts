@@ -41,7 +41,12 @@ export class RepaymentService {
       return;
     }
     await LocalDbService.saveOfflineRepayment({ type: target, id, amount: paid, uuid });
-    if (target === 'sale') await LocalDbService.markSaleAsRepaidLocally(id, paid);
-    else await LocalDbService.markPurchaseAsRepaidLocally(id, paid);
+    try {
+      if (target === 'sale') await LocalDbService.markSaleAsRepaidLocally(id, paid);
+      else await LocalDbService.markPurchaseAsRepaidLocally(id, paid);
+    } catch {
+      // The repayment is queued and will be sent: reporting a failure now would invite paying
+      // twice. The cached bill catches up at the next online load.
+    }
   }
 }
