@@ -17,8 +17,11 @@ import { customerRoutes } from './routes/customers';
 import { registerHealthRoute } from './routes/health';
 import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
+import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { registerSettingsUploadRoutes } from './routes/settingsUpload';
+import { staffRoutes } from './routes/staff';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
 import type { DemoPasswords } from './seed/demoAccounts';
@@ -50,6 +53,8 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...reportRoutes,
+  ...staffRoutes,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -89,6 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
   );
   registerTenantRoutes(app, tenantRoutes);
+  await registerSettingsUploadRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }

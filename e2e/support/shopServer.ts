@@ -9,6 +9,7 @@ export interface ShopSettings {
   address: string | null;
   receipt_footer: string | null;
   tax_percentage: number | string | null;
+  logo_url?: string | null;
 }
 
 /** The fields of the server's records that the tests check. */
@@ -24,6 +25,8 @@ export interface ServerProductUnit {
 export interface ServerProduct {
   id: number;
   name: string;
+  cost_price: number;
+  batches: { id: number; stock_quantity: number }[];
   barcode: string | null;
   selling_price: number;
   total_stock: number;
@@ -71,12 +74,26 @@ export interface ServerSale {
   customer_id: number | null;
   payment_method: string;
   payment_status: string;
+  tax: number;
   grand_total: number;
   paid_amount: number;
   due_amount: number;
   returned_amount: number;
   is_returned: boolean;
   sales_items: ServerSaleLine[];
+}
+
+/** The profit-and-loss report as the server computes it. */
+export interface ServerProfitLoss {
+  total_revenue: number;
+  total_cogs: number;
+  gross_profit: number;
+  total_receivables: number;
+  live_stock_quantity: number;
+  total_capital_invested: number;
+  expired_items_count: number;
+  expired_loss_amount: number;
+  daily_breakdown: { date: string; revenue: number; cogs: number; profit: number }[];
 }
 
 /**
@@ -124,6 +141,17 @@ export class ShopServer {
     return ((await response.json()) as { data: ShopSettings }).data;
   }
 
+  /** The names of the shop's categories or units, in the server's order. */
+  async names(path: 'tenant/pos/categories' | 'tenant/units'): Promise<string[]> {
+    return (await this.data<ServerCategory[]>(path)).map((entry) => entry.name);
+  }
+
+  /** Needs the admin. */
+  async deleteLogo(): Promise<void> {
+    const response = await this.request.delete('/api/tenant/settings/logo', { headers: this.headers });
+    expect(response.ok(), 'DELETE tenant/settings/logo').toBe(true);
+  }
+
   products(): Promise<ServerProduct[]> {
     return this.data<ServerProduct[]>('tenant/pos/products');
   }
@@ -169,6 +197,13 @@ export class ShopServer {
   }
 
   /** The one sale with invoice `invoiceNo`. */
+  /** Needs an administrator or a manager; days are YYYY-MM-DD, both included. */
+  profitLoss(startDate: string, endDate: string): Promise<ServerProfitLoss> {
+    return this.data<ServerProfitLoss>(
+      `tenant/reports/profit-loss?start_date=${startDate}&end_date=${endDate}`,
+    );
+  }
+
   async sale(invoiceNo: string): Promise<ServerSale> {
     const rows = await this.data<ServerSale[]>(`tenant/sales?search=${encodeURIComponent(invoiceNo)}`);
     const matching = rows.filter((row) => row.invoice_no === invoiceNo);
