@@ -44,18 +44,6 @@ export interface ServerProduct {
   batches: ServerBatch[];
 }
 
-export interface ServerUnpaidPurchase {
-  id: number;
-  product: { name: string };
-  supplier: { name: string } | null;
-  quantity: number;
-  cost_price: number;
-  paid_amount: number;
-  due_amount: number;
-  payment_status: string;
-  batch_no: string | null;
-}
-
 export interface ServerCategory {
   id: number;
   name: string;
@@ -65,6 +53,19 @@ export interface ServerCustomer {
   id: number;
   name: string;
   balance: number;
+}
+
+export interface ServerUnpaidPurchase {
+  id: number;
+  supplier_id: number | null;
+  supplier: { name: string } | null;
+  product: { name: string };
+  quantity: number;
+  cost_price: number;
+  due_amount: number;
+  paid_amount: number;
+  payment_status: string;
+  batch_no: string | null;
 }
 
 /** One line of a sale row as the server lists it. */
@@ -191,6 +192,19 @@ export class ShopServer {
     return found;
   }
 
+  customers(): Promise<ServerCustomer[]> {
+    return this.data<ServerCustomer[]>('tenant/customers');
+  }
+
+  suppliers(): Promise<{ id: number; name: string }[]> {
+    return this.data<{ id: number; name: string }[]>('tenant/suppliers');
+  }
+
+  /** Purchases that still have something due. */
+  unpaidPurchases(): Promise<ServerUnpaidPurchase[]> {
+    return this.data<ServerUnpaidPurchase[]>('tenant/purchases/unpaid');
+  }
+
   /** Every sale, newest first. */
   sales(): Promise<ServerSale[]> {
     return this.data<ServerSale[]>('tenant/sales');
@@ -275,11 +289,6 @@ export class ShopServer {
     });
     expect(response.status(), 'POST tenant/products').toBe(201);
     return ((await response.json()) as { data: ServerProduct }).data;
-  }
-
-  /** Purchases with something still due, as the contacts payables list them. */
-  unpaidPurchases(): Promise<ServerUnpaidPurchase[]> {
-    return this.data<ServerUnpaidPurchase[]>('tenant/purchases/unpaid');
   }
 }
 
