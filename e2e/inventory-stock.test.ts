@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { ContactsPage } from './page-models/ContactsPage';
 import { InventoryPage } from './page-models/InventoryPage';
 import { LoginPage } from './page-models/LoginPage';
 import { SalesPage } from './page-models/SalesPage';
@@ -19,9 +20,9 @@ import { ShopServer } from './support/shopServer';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const SUPPLIER = 'Golden Land Trading';
-// Each run makes its own products, so repeated runs on one database do not meet.
+// Each run makes its own products and supplier, so other tests and repeated runs on one database do not meet.
 const run = Date.now().toString(36).toUpperCase();
+const SUPPLIER = `E2E Supplier ${run}`;
 
 async function signIn(page: Page): Promise<void> {
   await useEnglish(page);
@@ -48,6 +49,7 @@ test('restock on credit from a supplier, then correct and delete the entry from 
 }) => {
   const server = await ShopServer.signIn(request, 'admin');
   const product = await newProduct(server, 'Restock');
+  await server.createSupplier(SUPPLIER, '09 700 100');
   await signIn(page);
   const inventory = new InventoryPage(page);
   const stock = new StockPages(page);
@@ -76,6 +78,16 @@ test('restock on credit from a supplier, then correct and delete the entry from 
     due_amount: 2500,
     payment_status: 'unpaid',
     batch_no: `B-${run}`,
+  });
+
+  await test.step('the supplier’s payables on the contacts screen show it', async () => {
+    const contacts = new ContactsPage(page);
+    await contacts.open();
+    await contacts.show('Payables');
+    const card = contacts.payables().filter({ hasText: product.name });
+    await expect(card).toContainText(SUPPLIER);
+    await expect(card).toContainText('2500 Ks');
+    await inventory.open();
   });
 
   await test.step('the purchase is in the product’s history', async () => {

@@ -264,6 +264,16 @@ export class ShopServer {
     return ((await response.json()) as { data: ServerSale }).data;
   }
 
+  /** Adds a supplier; needs a manager. */
+  async createSupplier(name: string, phone: string): Promise<{ id: number; name: string }> {
+    const response = await this.request.post('/api/tenant/suppliers', {
+      headers: this.headers,
+      data: { name, phone, uuid: randomUUID() },
+    });
+    expect(response.status(), 'POST tenant/suppliers').toBe(201);
+    return ((await response.json()) as { data: { id: number; name: string } }).data;
+  }
+
   /** Creates a product counted in pieces with an opening stock, as the product form would; needs a manager. */
   async createProduct(fields: {
     name: string;
