@@ -1,4 +1,5 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
+import { isMoneySettled, roundMoney } from './roundMoney';
 import { rowNumber } from './rowNumber';
 
 /**
@@ -6,16 +7,17 @@ import { rowNumber } from './rowNumber';
  * whole due (or more) settles the row at its total; every other field stays.
  */
 export function applyRepayment(row: JsonMap, total: number, amount: number): JsonMap {
-  const paid = rowNumber(row.paid_amount, 0);
-  const due = rowNumber(row.due_amount, total);
-  if (amount >= due) {
-    return { ...row, paid_amount: total, due_amount: 0, payment_status: 'paid' };
+  const paid = roundMoney(rowNumber(row.paid_amount, 0));
+  const due = roundMoney(rowNumber(row.due_amount, total));
+  const left = roundMoney(due - amount);
+  // A due within half a cent is settled.
+  if (isMoneySettled(left)) {
+    return { ...row, paid_amount: roundMoney(total), due_amount: 0, payment_status: 'paid' };
   }
-  const left = due - amount;
   return {
     ...row,
-    paid_amount: paid + amount,
+    paid_amount: roundMoney(paid + amount),
     due_amount: left,
-    payment_status: left > 0 ? 'partially_paid' : 'paid',
+    payment_status: 'partially_paid',
   };
 }

@@ -1,4 +1,5 @@
 import type { JsonMap, JsonValue } from '#/core/platform/jsonValue';
+import { roundMoney } from '#/core/utils/roundMoney';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
 
@@ -11,7 +12,7 @@ function finiteOrNull(value: JsonValue | undefined): number | null {
 
 /** What is still owed on a sale: its due, else its grand total, else 0. */
 export function repaymentDueOf(sale: JsonMap): number {
-  return finiteOrNull(sale.due_amount) ?? finiteOrNull(sale.grand_total) ?? 0;
+  return roundMoney(finiteOrNull(sale.due_amount) ?? finiteOrNull(sale.grand_total) ?? 0);
 }
 
 /**
@@ -19,7 +20,7 @@ export function repaymentDueOf(sale: JsonMap): number {
  * for 1500.5) would be refused by the field's own check.
  */
 export function repaymentPrefill(due: number): string {
-  return String(due);
+  return String(roundMoney(due));
 }
 
 /** Why the typed amount cannot be settled, or null when it can. */
@@ -27,7 +28,7 @@ export function repaymentAmountProblem(text: string, due: number): RepaymentAmou
   if (text.trim() === '') return 'required';
   const amount = parseFiniteDecimal(text);
   if (amount === null || amount <= 0) return 'not_positive';
-  if (amount > due) return 'above_due';
+  if (roundMoney(amount) > roundMoney(due)) return 'above_due';
   return null;
 }
 
@@ -35,5 +36,5 @@ export function repaymentAmountProblem(text: string, due: number): RepaymentAmou
 export function repaymentAmountOf(text: string): number {
   const amount = parseFiniteDecimal(text);
   if (amount === null) throw new TypeError(`"${text}" is not an amount`);
-  return amount;
+  return roundMoney(amount);
 }

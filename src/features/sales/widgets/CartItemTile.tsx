@@ -19,6 +19,7 @@ import {
   UpdateItemPrice,
 } from '#/features/sales/bloc/CartEvent';
 import type { CartItem } from '#/features/sales/models/CartItem';
+import { cartLineTotal } from '#/features/sales/models/cartTotals';
 import { currencyLabel } from '#/features/sales/models/currencyLabel';
 import { showEditPriceDialog } from './EditPriceDialog';
 import { QtyButton } from './QtyButton';
@@ -136,7 +137,7 @@ export const CartItemTile = memo(function CartItemTile({
             flexShrink: 0,
           }}
         >
-          {formatMoney(item.unitPrice * item.quantity, label)}
+          {formatMoney(cartLineTotal(item.unitPrice, item.quantity), label)}
         </Typography>
       </Box>
     </SwipeToDelete>

@@ -71,6 +71,29 @@ beforeEach(() => {
 afterEach(closeModalsAndSnackBars);
 
 describe('Checkout', () => {
+  it.each([
+    ['en', 'The discount is more than the total with tax. Lower it to check out.'],
+    ['my', 'လျှော့ဈေးသည် အခွန်အပါ စုစုပေါင်းထက် များနေပါသည်။ ငွေရှင်းရန် လျှော့ဈေးကို လျှော့ပါ။'],
+  ])(
+    'is disabled in %s while a discount takes the grand total below zero, and says why',
+    async (code, text) => {
+      L10n.localeNotifier.value = code;
+      const { cart } = renderFooter();
+      await addTea(cart);
+      await userEvent.clear(discountField());
+      await userEvent.type(discountField(), '1501');
+
+      expect(checkout()).toBeDisabled();
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(discountField()).toHaveAttribute('aria-invalid', 'true');
+
+      await userEvent.clear(discountField());
+      await userEvent.type(discountField(), '1500');
+      expect(checkout()).toBeEnabled();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
   it('is disabled for an empty cart', () => {
     renderFooter();
     expect(checkout()).toBeDisabled();

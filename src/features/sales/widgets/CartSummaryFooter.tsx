@@ -90,7 +90,8 @@ export function CartSummaryFooter({
   const debt = customerDebt(selectedCustomer);
   // Edits made while a checkout runs still leave Checkout disabled until it ends.
   const busy = isLoading || state.checkoutInFlight;
-  const canCheckout = state.items.length > 0 && !busy;
+  const belowZero = state.isBelowZero;
+  const canCheckout = state.items.length > 0 && !busy && !belowZero;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
@@ -114,8 +115,11 @@ export function CartSummaryFooter({
             setDiscountText(event.target.value);
             cart.add(new UpdateDiscount(amountOrZero(event.target.value)));
           }}
+          error={belowZero}
+          helperText={belowZero ? tr('discount_above_total') : undefined}
           sx={{ flex: 1, minWidth: 0, ...tallInputSx }}
           slotProps={{
+            formHelperText: { sx: { lineHeight: MYANMAR_LINE_HEIGHT }, id: 'cart-discount-problem' },
             htmlInput: { inputMode: 'decimal', 'data-testid': 'cart-discount-field' },
             input: {
               startAdornment: (
