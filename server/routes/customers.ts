@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { TenantRoute } from '../http/tenantRoutes';
-import { optionalText, parseBody, requiredText } from '../http/validation';
+import { clientUuid, optionalText, parseBody, requiredText } from '../http/validation';
 import { addCustomer, listCustomers } from '../store/customers';
 
 const customerBody = z.object({
@@ -8,6 +8,7 @@ const customerBody = z.object({
   phone: optionalText(50).transform((phone) => phone ?? ''),
   email: optionalText(150),
   address: optionalText(500),
+  uuid: clientUuid.nullish(),
 });
 
 export const customerRoutes: TenantRoute[] = [
@@ -21,9 +22,13 @@ export const customerRoutes: TenantRoute[] = [
     method: 'POST',
     path: 'customers',
     permission: 'customers.write',
-    handle: ({ db, tenantId, body }) => ({
-      status: 201,
-      body: { message: 'Customer created.', data: addCustomer(db, tenantId, parseBody(customerBody, body)) },
-    }),
+    handle: ({ db, tenantId, body }) => {
+      const { uuid, ...fields } = parseBody(customerBody, body);
+      // A repeat of the same uuid answers as the first creation did.
+      return {
+        status: 201,
+        body: { message: 'Customer created.', data: addCustomer(db, tenantId, fields, uuid ?? null) },
+      };
+    },
   },
 ];

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { TenantRoute } from '../http/tenantRoutes';
-import { optionalText, parseBody, requiredText } from '../http/validation';
+import { clientUuid, optionalText, parseBody, requiredText } from '../http/validation';
 import { addSupplier, listSuppliers } from '../store/suppliers';
 
 const supplierBody = z.object({
@@ -8,6 +8,7 @@ const supplierBody = z.object({
   contact_name: optionalText(150),
   phone: optionalText(50).transform((phone) => phone ?? ''),
   address: optionalText(500),
+  uuid: clientUuid.nullish(),
 });
 
 export const supplierRoutes: TenantRoute[] = [
@@ -21,9 +22,13 @@ export const supplierRoutes: TenantRoute[] = [
     method: 'POST',
     path: 'suppliers',
     permission: 'suppliers.write',
-    handle: ({ db, tenantId, body }) => ({
-      status: 201,
-      body: { message: 'Supplier created.', data: addSupplier(db, tenantId, parseBody(supplierBody, body)) },
-    }),
+    handle: ({ db, tenantId, body }) => {
+      const { uuid, ...fields } = parseBody(supplierBody, body);
+      // A repeat of the same uuid answers as the first creation did.
+      return {
+        status: 201,
+        body: { message: 'Supplier created.', data: addSupplier(db, tenantId, fields, uuid ?? null) },
+      };
+    },
   },
 ];

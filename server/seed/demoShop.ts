@@ -206,8 +206,8 @@ export async function seedDemoShop(db: Db, options: DemoShopOptions): Promise<vo
     ) as Record<Role, number>;
     const categories = idsOf(demoCategories, (name) => addCategory(db, tenantId, name).record.id);
     const units = idsOf(demoUnits, (name) => addUnit(db, tenantId, name).record.id);
-    const customers = demoCustomers.map((customer) => addCustomer(db, tenantId, customer, now).id);
-    const suppliers = demoSuppliers.map((supplier) => addSupplier(db, tenantId, supplier, now).id);
+    const customers = demoCustomers.map((customer) => addCustomer(db, tenantId, customer, null, now).id);
+    const suppliers = demoSuppliers.map((supplier) => addSupplier(db, tenantId, supplier, null, now).id);
 
     if (options.productCount) {
       addLargeCatalogue(

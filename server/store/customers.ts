@@ -31,15 +31,29 @@ export function findCustomer(db: Db, tenantId: number, id: number): CustomerReco
     CustomerRecord | undefined;
 }
 
+/**
+ * Adds a customer. A uuid already used in the shop gives back the customer it
+ * created, unchanged, so a retried creation makes no second one.
+ */
 export function addCustomer(
   db: Db,
   tenantId: number,
   fields: CustomerFields,
+  uuid: string | null = null,
   now = new Date(),
 ): CustomerRecord {
-  const result = statement(
-    db,
-    'INSERT INTO customers (tenant_id, name, phone, email, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(tenantId, fields.name, fields.phone, fields.email, fields.address, now.toISOString());
-  return { id: Number(result.lastInsertRowid), ...fields, balance: 0 };
+  return db.transaction(() => {
+    if (uuid !== null) {
+      const earlier = statement(db, `${selectCustomer} WHERE c.tenant_id = ? AND c.uuid = ?`).get(
+        tenantId,
+        uuid,
+      ) as CustomerRecord | undefined;
+      if (earlier) return earlier;
+    }
+    const result = statement(
+      db,
+      'INSERT INTO customers (tenant_id, name, phone, email, address, uuid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(tenantId, fields.name, fields.phone, fields.email, fields.address, uuid, now.toISOString());
+    return { id: Number(result.lastInsertRowid), ...fields, balance: 0 };
+  })();
 }

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { L10n } from '#/core/localization/L10n';
 import { RouterProvider } from '#/core/router/RouterProvider';
@@ -12,6 +12,7 @@ import { useValueNotifier } from '#/core/utils/useValueNotifier';
 import { ModalHost } from '#/core/widgets/ModalHost';
 import { SnackBarHost } from '#/core/widgets/SnackBar';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
+import { promptWhenSessionEnds } from '#/features/auth/widgets/promptWhenSessionEnds';
 import { appPages } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
@@ -37,6 +38,7 @@ export function MyApp() {
 
   // Before the first paint, so a saved dark theme shows from the first frame.
   useLayoutEffect(() => loadSavedSettings(), []);
+  useEffect(() => promptWhenSessionEnds(authBloc), [authBloc]);
 
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   return (

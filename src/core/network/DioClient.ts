@@ -5,7 +5,7 @@ import { AuthInterceptor } from '#/core/network/AuthInterceptor';
 import { IDLE_TIMEOUT_MS, idleTimeoutAdapter } from '#/core/network/idleTimeoutAdapter';
 import { normalizeImageUrl } from '#/core/network/normalizeImageUrl';
 import { RequestLogger } from '#/core/network/RequestLogger';
-
+import { watchForEndedSession } from '#/core/network/sessionEnded';
 
 /**
  * A configured HTTP client. Cheap to make: each owner creates its own, and
@@ -38,6 +38,7 @@ export class DioClient {
     this.client.interceptors.request.use(AuthInterceptor.onRequest);
     this.client.interceptors.request.use(RequestLogger.onRequest);
     this.client.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
+    this.client.interceptors.response.use(undefined, watchForEndedSession);
   }
 
   /** An image address the device can load; see `normalizeImageUrl`. */
