@@ -19,3 +19,12 @@ export function formatWholeNumber(value: number): string {
 export function formatMoney(amount: number, label: string): string {
   return `${formatWholeNumber(amount)} ${label}`;
 }
+
+/**
+ * The on-screen form of an amount: as `formatMoney`, with a no-break space, so
+ * a narrow box never wraps the figure away from its label. Paper keeps the
+ * plain blank of `formatMoney`.
+ */
+export function formatMoneyText(amount: number, label: string): string {
+  return `${formatWholeNumber(amount)}\u00a0${label}`;
+}

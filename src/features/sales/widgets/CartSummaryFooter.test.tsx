@@ -240,7 +240,8 @@ describe('the customer', () => {
     renderFooter();
     await userEvent.click(within(screen.getByTestId('cart-customer-field')).getByRole('button'));
     const rows = await screen.findAllByRole('option');
-    expect(rows.map((row) => row.textContent)).toEqual([
+    // Amounts keep their label on the same line through a no-break space.
+    expect(rows.map((row) => row.textContent?.replace(/\u00a0/g, ' '))).toEqual([
       'Walk-in CustomerDirect retail sale',
       'Aye Aye📞 09-555Credit: 4500 Ks',
       'Ko Ko',
