@@ -21,6 +21,9 @@ import { themeModeNotifier } from './themeMode';
 const globalSx = {
   'html, body, #root': { height: '100%' },
   body: { transition: 'background-color 200ms ease, color 200ms ease' },
+  // Browsers give form controls their own system font, which has no Myanmar glyphs on many
+  // devices: text inside a bare button (a tappable card) takes the app's stack instead.
+  'button, input, select, textarea': { fontFamily: 'inherit' },
 } as const;
 
 /**
