@@ -16,7 +16,7 @@ import { promptWhenSessionEnds } from '#/features/auth/widgets/promptWhenSession
 import { appPages } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
-import { themeModeNotifier } from './themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 
 const globalSx = {
   'html, body, #root': { height: '100%' },
