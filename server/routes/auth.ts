@@ -47,6 +47,8 @@ export function registerAuthRoutes(app: FastifyInstance, throttle: LoginThrottle
           name: user.name,
           email: user.email,
           role: user.role,
+          // Lets a device keep work queued in one shop apart from another shop's.
+          tenant_id: user.tenant_id,
           tenant: getShopSettings(db, user.tenant_id),
         },
       },
