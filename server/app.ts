@@ -17,6 +17,7 @@ import { customerRoutes } from './routes/customers';
 import { registerHealthRoute } from './routes/health';
 import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
+import { rejectedUploadRoutes } from './routes/rejectedUploads';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
 import { supplierRoutes } from './routes/suppliers';
@@ -50,6 +51,7 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...rejectedUploadRoutes,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

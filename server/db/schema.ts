@@ -193,4 +193,18 @@ CREATE TABLE IF NOT EXISTS repayments (
   created_at TEXT NOT NULL,
   UNIQUE (tenant_id, uuid)
 ) STRICT;
+-- Queued uploads the server could not apply, kept with the reason so a person can act on them.
+CREATE TABLE IF NOT EXISTS rejected_uploads (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  kind TEXT NOT NULL CHECK (kind IN ('sale', 'repayment')),
+  uuid TEXT,
+  body TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE UNIQUE INDEX IF NOT EXISTS rejected_uploads_uuid ON rejected_uploads (tenant_id, kind, uuid)
+  WHERE uuid IS NOT NULL;
+CREATE INDEX IF NOT EXISTS rejected_uploads_list ON rejected_uploads (tenant_id, kind, created_at);
 `;

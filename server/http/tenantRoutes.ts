@@ -11,6 +11,7 @@ export interface TenantCall {
   tenantId: number;
   params: Record<string, string | undefined>;
   query: Record<string, string | undefined>;
+  headers: FastifyRequest['headers'];
   body: unknown;
 }
 
@@ -36,6 +37,7 @@ function callOf(db: Db, request: FastifyRequest): TenantCall {
     tenantId: session.tenantId,
     params: request.params as Record<string, string | undefined>,
     query: request.query as Record<string, string | undefined>,
+    headers: request.headers,
     body: request.body,
   };
 }

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { calendarDateOut } from '../domain/clientDates';
@@ -70,7 +71,7 @@ export interface NewPurchase {
 
 /** Records a purchase of stock: a new batch in base units and what is still owed for it. */
 export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): number {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const product = findSaleProduct(db, tenantId, purchase.productId);
     const unit = product && findSaleUnit(db, product, purchase.unitId);
     if (!unit) throw new Error(`Product ${purchase.productId} has no unit ${purchase.unitId}`);
@@ -110,5 +111,5 @@ export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): nu
       createdAt.toISOString(),
     );
     return Number(result.lastInsertRowid);
-  })();
+  });
 }
