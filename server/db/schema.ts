@@ -22,7 +22,8 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   device_name TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 ) STRICT;
 
 CREATE TABLE IF NOT EXISTS categories (

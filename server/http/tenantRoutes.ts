@@ -3,6 +3,7 @@ import { authenticate } from '../auth/authenticate';
 import type { Db } from '../db/openDatabase';
 import { requireRole, type Permission } from '../roles';
 import type { Session } from '../store/authTokens';
+import { bodyLimits } from './bodyLimits';
 import { unauthenticated } from './httpError';
 
 export interface TenantCall {
@@ -25,6 +26,8 @@ export interface TenantRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   permission: Permission;
+  /** The largest body the route takes; `bodyLimits.standard` when not set. */
+  bodyLimit?: number;
   handle: (call: TenantCall) => RouteAnswer;
 }
 
@@ -42,14 +45,18 @@ function callOf(db: Db, request: FastifyRequest): TenantCall {
   };
 }
 
-/** Registers a resource's route table; every route checks the token, then the role, before its handler runs. */
+/**
+ * Registers a resource's route table. Every route checks the token, then the role, before its
+ * body is read, so an unknown caller cannot make the server take in a large body.
+ */
 export function registerTenantRoutes(app: FastifyInstance, routes: readonly TenantRoute[]): void {
-  const checkToken = authenticate(app.db);
+  const checkToken = authenticate(app.db, app.tokenIdleMs);
   for (const route of routes) {
     app.route({
       method: route.method,
       url: `/api/tenant/${route.path}`,
-      preHandler: [checkToken, requireRole(route.permission)],
+      bodyLimit: route.bodyLimit ?? bodyLimits.standard,
+      onRequest: [checkToken, requireRole(route.permission)],
       handler: async (request, reply) => {
         const answer = route.handle(callOf(app.db, request));
         return reply.status(answer.status ?? 200).send(answer.body);

@@ -1,4 +1,5 @@
 import { writeTransaction } from '../db/writeTransaction';
+import { bodyLimits } from '../http/bodyLimits';
 import { HttpError, notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
 import { clientUuid, parseBody, pathId } from '../http/validation';
@@ -121,7 +122,13 @@ export const saleRoutes: TenantRoute[] = [
     }),
   },
   { method: 'POST', path: 'sales', permission: 'sales.record', handle: checkout },
-  { method: 'POST', path: 'sales/bulk-sync', permission: 'sales.record', handle: bulkSync },
+  {
+    method: 'POST',
+    path: 'sales/bulk-sync',
+    permission: 'sales.record',
+    bodyLimit: bodyLimits.bulkUpload,
+    handle: bulkSync,
+  },
   { method: 'PUT', path: 'sales/:id/repay', permission: 'sales.repay', handle: repay },
   { method: 'POST', path: 'sales/:id/return', permission: 'sales.return', handle: saleReturn },
 ];
