@@ -85,10 +85,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: bodyLimits.standard,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often Node looks for requests past their time; its default of 30 s is too coarse.
+      connectionsCheckingInterval: Math.max(50, Math.min(timeouts.headersMs, timeouts.requestMs) / 4),
+    },
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply).status(400).send({ message: 'Malformed request.' }),
   });
-  app.server.headersTimeout = timeouts.headersMs;
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
   app.decorate('tokenIdleMs', (options.tokenIdleDays ?? 30) * 24 * 60 * 60 * 1000);

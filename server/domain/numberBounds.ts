@@ -17,11 +17,12 @@ export function roundToPlaces(value: number, places: number): number {
 }
 
 /**
- * Whether a number has at most `places` decimals. Binary float noise (0.1 + 0.2) is not
- * a further decimal: values within a billionth of a part of a `places` figure pass.
+ * Whether a number has at most `places` decimals. Binary float noise (0.1 + 0.2) is not a
+ * further decimal: the scaled value may miss a whole number by a few float steps.
  */
 export function hasAtMostPlaces(value: number, places: number): boolean {
-  return Math.abs(value - roundToPlaces(value, places)) <= 1e-9 * Math.max(1, Math.abs(value));
+  const scaled = Math.abs(value) * 10 ** places;
+  return Math.abs(scaled - Math.round(scaled)) <= Math.max(1e-6, scaled * 8 * Number.EPSILON);
 }
 
 /** Why a number is no quantity, or null: finite, above 0, at most `maxQuantity`, 3 decimals. */
@@ -57,7 +58,8 @@ export function clientDateProblem(date: Date, now: Date): string | null {
 
 /** Why a product's stock after a change would leave its range, or null. */
 export function stockProblem(stock: number): string | null {
-  if (!Number.isFinite(stock) || stock < 0) return 'stock must not fall below 0';
+  if (!Number.isFinite(stock)) return 'stock must be a finite number';
+  if (stock < 0) return 'stock must not fall below 0';
   if (stock > maxQuantity) return `stock must not exceed ${maxQuantity}`;
   return null;
 }

@@ -1,12 +1,14 @@
 import { writeTransaction } from '../db/writeTransaction';
+import { stockProblem } from '../domain/numberBounds';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { calendarDateOut } from '../domain/clientDates';
 import { paymentStatus } from '../domain/paymentStatus';
-import { roundAmount } from '../domain/quantity';
+import { roundAmount, roundQuantity } from '../domain/quantity';
+import { unprocessable } from '../http/httpError';
 import { toBaseQuantity } from '../domain/unitConversion';
 import { addBatch } from './catalogueWrite';
-import { findSaleProduct, findSaleUnit } from './saleStock';
+import { findSaleProduct, findSaleUnit, stockOf } from './saleStock';
 
 export interface UnpaidPurchaseJson {
   id: number;
@@ -77,6 +79,8 @@ export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): nu
     if (!unit) throw new Error(`Product ${purchase.productId} has no unit ${purchase.unitId}`);
     const createdAt = purchase.createdAt ?? new Date();
     const baseQuantity = toBaseQuantity(purchase.quantity, unit.conversion);
+    const problem = stockProblem(roundQuantity(stockOf(db, purchase.productId) + baseQuantity));
+    if (problem !== null) throw unprocessable(`quantity: ${problem}.`);
     const total = roundAmount(purchase.quantity * purchase.costPrice);
     const paid = roundAmount(Math.min(purchase.paidAmount, total));
     const due = roundAmount(total - paid);
