@@ -208,4 +208,15 @@ CREATE TABLE IF NOT EXISTS rejected_uploads (
 CREATE UNIQUE INDEX IF NOT EXISTS rejected_uploads_uuid ON rejected_uploads (tenant_id, kind, uuid)
   WHERE uuid IS NOT NULL;
 CREATE INDEX IF NOT EXISTS rejected_uploads_list ON rejected_uploads (tenant_id, kind, created_at);
+-- The lists and look-ups the app makes, so a big shop's lists stay index reads.
+CREATE INDEX IF NOT EXISTS products_tenant_name ON products (tenant_id, name COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS customers_tenant_name ON customers (tenant_id, name COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS suppliers_tenant_name ON suppliers (tenant_id, name COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS sales_customer_status ON sales (customer_id, payment_status);
+CREATE INDEX IF NOT EXISTS sale_items_product ON sale_items (product_id);
+CREATE INDEX IF NOT EXISTS sale_item_batches_batch ON sale_item_batches (batch_id);
+CREATE INDEX IF NOT EXISTS sale_returns_sale ON sale_returns (sale_id);
+CREATE INDEX IF NOT EXISTS sale_return_items_return ON sale_return_items (return_id);
+CREATE INDEX IF NOT EXISTS purchases_tenant_created ON purchases (tenant_id, created_at);
+CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens (user_id);
 `;
