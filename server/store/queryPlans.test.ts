@@ -25,17 +25,6 @@ function planOf(sql: string): string[] {
   return rows.map((row) => row.detail);
 }
 
-const bigTables = [
-  'sales',
-  'sale_items',
-  'products',
-  'customers',
-  'suppliers',
-  'purchases',
-  'batches',
-  'product_units',
-];
-
 describe('the queries behind the lists and searches', () => {
   it.each([
     '/api/tenant/sales',
