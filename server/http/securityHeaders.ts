@@ -12,9 +12,12 @@ export const contentSecurityPolicy = {
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
-  'connect-src': ["'self'"],
+  // The build inlines small font files as data: URLs, and the PDF receipt fetches them.
+  'connect-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
   'worker-src': ["'self'"],
+  // A PDF receipt is printed from a hidden frame showing its blob: URL.
+  'frame-src': ["'self'", 'blob:'],
   'manifest-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],

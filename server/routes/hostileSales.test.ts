@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addProduct } from '../store/catalogueWrite';
+import { addPurchase } from '../store/purchases';
 import type { ProductJson } from '../store/catalogueList';
 import type { RejectedUploadJson } from '../store/rejectedUploads';
 import { addUnit } from '../store/units';
@@ -185,6 +186,36 @@ describe('a hostile sale', () => {
     expect(await stockOf(water)).toBe(100);
     const stocks = rows<{ stock: number }>('SELECT stock_quantity AS stock FROM batches');
     expect(stocks.every(({ stock }) => Number.isFinite(stock) && stock <= 1_000_000)).toBe(true);
+  });
+});
+
+describe('stock and text bounds', () => {
+  it('refuse a purchase that would lift stock past a million, and take one that reaches it', () => {
+    const water = addWater(999_000);
+    const purchase = (quantity: number) => () =>
+      addPurchase(server.app.db, demoTenantId, {
+        productId: water,
+        unitId: 0,
+        supplierId: null,
+        quantity,
+        costPrice: 1,
+        sellingPrice: 2,
+        paidAmount: 0,
+      });
+    expect(purchase(1001)).toThrow('quantity: stock must not exceed 1000000.');
+    expect(purchase(1000)).not.toThrow();
+  });
+
+  it.each([
+    ['a lone high surrogate', 'Tea \uD83D', 422],
+    ['a lone low surrogate', '\uDE00 Tea', 422],
+    ['a whole pair', 'Tea \uD83D\uDE00', 201],
+  ])('a name with %s answers %d', async (_case, name, status) => {
+    const answer = await server.call(manager, 'POST', '/api/tenant/categories', {
+      name: JSON.parse(`"${name}"`),
+    });
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(answer.body.message).toBe('name: must be valid Unicode text');
   });
 });
 
