@@ -22,6 +22,7 @@ import { registerHealthRoute } from './routes/health';
 import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
 import { rejectedUploadRoutes } from './routes/rejectedUploads';
+import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
 import { supplierRoutes } from './routes/suppliers';
@@ -62,6 +63,7 @@ const tenantRoutes = [
   ...saleRoutes,
   ...purchaseRoutes,
   ...rejectedUploadRoutes,
+  ...reportRoutes,
 ];
 
 export interface RequestTimeouts {

@@ -27,6 +27,7 @@ export const permissions = {
   'purchases.write': managers,
   'purchases.repay': managers,
   'uploads.review': managers,
+  'reports.read': managers,
   'settings.write': admins,
   'staff.manage': admins,
 } as const satisfies Record<string, readonly Role[]>;

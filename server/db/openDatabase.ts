@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { addMissingColumns } from './addedColumns';
 import { schemaSql } from './schema';
 
 export type Db = Database.Database;
@@ -12,16 +13,4 @@ export function openDatabase(path: string): Db {
   db.exec(schemaSql);
   addMissingColumns(db);
   return db;
-}
-
-/** Columns added since a table was first made; a database from before them gets them here. */
-const addedColumns = [{ table: 'auth_tokens', column: 'last_used_at', type: 'TEXT' }] as const;
-
-function addMissingColumns(db: Db): void {
-  for (const { table, column, type } of addedColumns) {
-    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
-    if (!columns.some((existing) => existing.name === column)) {
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-    }
-  }
 }

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
@@ -6,6 +7,11 @@ import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
 import { routePages } from './routePages';
 
+// The reports page brings the chart library, so it loads with the page, not at start-up.
+const ReportsScreen = lazy(() =>
+  import('#/features/reports/screens/ReportsScreen').then((module) => ({ default: module.ReportsScreen })),
+);
+
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */
 export const appPages: RoutePages = {
   ...routePages,
@@ -13,6 +19,11 @@ export const appPages: RoutePages = {
     ...routePages.pages,
     [AppRoutes.login]: () => <LoginScreen />,
     [AppRoutes.pos]: () => <SalesScreen />,
+    [AppRoutes.reports]: () => (
+      <Suspense fallback={null}>
+        <ReportsScreen />
+      </Suspense>
+    ),
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
   },
