@@ -1,5 +1,5 @@
-// Loads the reference server over loopback with autocannon, route by route, prints requests/s,
-// p50/p99 latency and errors, then checks that the database holds exactly the sales that were
+// Loads the reference server over loopback with autocannon, route by route (and then the sales
+// history, refreshed by five devices at once), prints requests/s, p50/p99 latency and errors, then checks that the database holds exactly the sales that were
 // sent and that stock moved by exactly their quantities. Run with: npm run bench:load
 // BENCH_SECONDS (default 5) and BENCH_CONNECTIONS (default 10) bound each run.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -264,6 +264,18 @@ async function main(): Promise<void> {
           },
         },
       ]),
+    );
+    // Five devices refreshing the history at once, after the load above.
+    report(
+      'GET tenant/sales (5 devices, brotli)',
+      await autocannon({
+        url: base,
+        connections: 5,
+        duration: SECONDS,
+        requests: [
+          { method: 'GET', path: '/api/tenant/sales', headers: { ...auth, 'accept-encoding': 'br' } },
+        ],
+      }),
     );
     printTable();
 
