@@ -10,3 +10,10 @@ export const bodyLimits = {
   /** A file sent as multipart form data (an image, an import). */
   multipart: 5 * 1024 * 1024,
 } as const;
+
+/** The limits to register `@fastify/multipart` with, so a file upload stops at `bodyLimits.multipart`. */
+export const multipartLimits = {
+  fileSize: bodyLimits.multipart,
+  files: 1,
+  fieldSize: bodyLimits.standard,
+} as const;
