@@ -25,6 +25,8 @@ import { rejectedUploadRoutes } from './routes/rejectedUploads';
 import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { registerSettingsUploadRoutes } from './routes/settingsUpload';
+import { staffRoutes } from './routes/staff';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
 import type { DemoPasswords } from './seed/demoAccounts';
@@ -64,6 +66,7 @@ const tenantRoutes = [
   ...purchaseRoutes,
   ...rejectedUploadRoutes,
   ...reportRoutes,
+  ...staffRoutes,
 ];
 
 export interface RequestTimeouts {
@@ -126,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
   );
   registerTenantRoutes(app, tenantRoutes);
+  await registerSettingsUploadRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }

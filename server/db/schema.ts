@@ -219,4 +219,15 @@ CREATE INDEX IF NOT EXISTS sale_returns_sale ON sale_returns (sale_id);
 CREATE INDEX IF NOT EXISTS sale_return_items_return ON sale_return_items (return_id);
 CREATE INDEX IF NOT EXISTS purchases_tenant_created ON purchases (tenant_id, created_at);
 CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens (user_id);
+
+-- Shop logos, served at /media/logos/<file_name>; the name is random and chosen here.
+CREATE TABLE IF NOT EXISTS logos (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  file_name TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS logos_tenant ON logos (tenant_id);
 `;

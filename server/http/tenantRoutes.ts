@@ -28,7 +28,7 @@ export interface TenantRoute {
   permission: Permission;
   /** The largest body the route takes; `bodyLimits.standard` when not set. */
   bodyLimit?: number;
-  handle: (call: TenantCall) => RouteAnswer;
+  handle: (call: TenantCall) => RouteAnswer | Promise<RouteAnswer>;
 }
 
 function callOf(db: Db, request: FastifyRequest): TenantCall {
@@ -58,7 +58,7 @@ export function registerTenantRoutes(app: FastifyInstance, routes: readonly Tena
       bodyLimit: route.bodyLimit ?? bodyLimits.standard,
       onRequest: [checkToken, requireRole(route.permission)],
       handler: async (request, reply) => {
-        const answer = route.handle(callOf(app.db, request));
+        const answer = await route.handle(callOf(app.db, request));
         return reply.status(answer.status ?? 200).send(answer.body);
       },
     });
