@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { ContactsDashboard } from '#/features/contacts/screens/ContactsDashboard';
 import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
 import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
@@ -30,6 +31,7 @@ export const appPages: RoutePages = {
         <ReportsScreen />
       </Suspense>
     ),
+    [AppRoutes.contacts]: () => <ContactsDashboard />,
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
     [AppRoutes.settings]: () => <SettingsScreen />,
