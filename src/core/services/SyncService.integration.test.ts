@@ -361,10 +361,12 @@ describe('SyncService pass against the reference server', () => {
     await LocalDbService.saveOfflineCustomer(offlineCustomer(-9, 'Ko Bulk'));
     await LocalDbService.savePendingSettings(settingsBody('Before Bulk'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, -9, 'bulk-1'));
-    // A product the server does not know refuses the whole upload.
-    await LocalDbService.saveOfflineSale(queuedSale(999_999, null, 'bulk-2'));
+    await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'bulk-2'));
     const repayment = { type: 'sale', id: (await dueSaleId()).id, amount: 10, uuid: 'r-bulk' };
     await LocalDbService.saveOfflineRepayment(repayment);
+    beforeWork = async (request) => {
+      if (request.url.endsWith('/bulk-sync')) throw new Error('disk full');
+    };
 
     await SyncService.syncOfflineSalesToServer();
 
@@ -374,7 +376,7 @@ describe('SyncService pass against the reference server', () => {
     expect((await serverData<JsonMap>('tenant/settings')).name).toBe('Before Bulk');
     expect(LocalDbService.getOfflineSales()).toEqual([
       queuedSale(productId, customer.id as number, 'bulk-1'),
-      queuedSale(999_999, null, 'bulk-2'),
+      queuedSale(productId, null, 'bulk-2'),
     ]);
     expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([]);
     expect(LocalDbService.getOfflineRepayments()).toEqual([repayment]);
@@ -574,7 +576,7 @@ describe('SyncService pass against the reference server', () => {
     expect((await serverData('tenant/sales')).find((row) => row.id === saleId)?.due_amount).toBe(due - 25);
   });
 
-  it('sends a repayment without an amount with no body; refused, it stays queued', async () => {
+  it('sends a repayment without an amount with no body; the server keeps it aside and it leaves the queue', async () => {
     const { id: saleId } = await dueSaleId();
     const item = { type: 'sale', id: saleId, amount: null };
     await LocalDbService.saveOfflineRepayment(item);
@@ -587,7 +589,29 @@ describe('SyncService pass against the reference server', () => {
 
     expect(requests).toContain(`PUT /api/tenant/sales/${saleId}/repay`);
     expect(body ?? null).toBeNull();
-    expect(LocalDbService.getOfflineRepayments()).toEqual([item]);
+    expect(LocalDbService.getOfflineRepayments()).toEqual([]);
+    expect(rows('SELECT kind, reason FROM rejected_uploads')).toEqual([
+      { kind: 'repayment', reason: 'amount: must be a number' },
+    ]);
+  });
+
+  it('empties the queues when the server keeps a sale and a repayment aside, and records the rest', async () => {
+    const productId = await firstProductId();
+    const { id: saleId, due } = await dueSaleId();
+    await LocalDbService.saveOfflineSale(queuedSale(999_999, null, 'gone-product'));
+    await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'good-sale'));
+    await LocalDbService.saveOfflineRepayment({ type: 'sale', id: 987_654, amount: 10, uuid: 'gone-sale' });
+    await LocalDbService.saveOfflineRepayment({ type: 'sale', id: saleId, amount: 10, uuid: 'good-repay' });
+
+    await SyncService.syncOfflineSalesToServer();
+
+    expect(queues()).toEqual(emptyQueues);
+    expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'good-sale' }]);
+    expect(rows('SELECT kind, uuid FROM rejected_uploads ORDER BY id')).toEqual([
+      { kind: 'sale', uuid: 'gone-product' },
+      { kind: 'repayment', uuid: 'gone-sale' },
+    ]);
+    expect((await serverData('tenant/sales')).find((row) => row.id === saleId)?.due_amount).toBe(due - 10);
   });
 
   it('loses nothing when the server cannot be reached', async () => {

@@ -56,6 +56,8 @@ const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
   offline_units: () => LocalDbService.getOfflineUnits(),
 };
 
+const queuedUpload = { 'X-Queued-Upload': '1' };
+
 async function succeeds(request: Promise<unknown>): Promise<boolean> {
   try {
     await request;
@@ -359,8 +361,12 @@ export class SyncService {
     const done: boolean[] = [];
     for (const item of repayments) {
       const request = repaymentRequest(item);
-      if (request.kind === 'send') done.push(await succeeds(http.put(request.path, request.body)));
-      else done.push(request.kind === 'skip');
+      if (request.kind === 'send') {
+        // Marked as queued: one the server cannot apply is kept aside there and answered as a success.
+        done.push(await succeeds(http.put(request.path, request.body, { headers: queuedUpload })));
+      } else {
+        done.push(request.kind === 'skip');
+      }
     }
     await keep('offline_repayments', done);
   }
