@@ -12,6 +12,7 @@ export interface AddedColumn {
 export const addedColumns: readonly AddedColumn[] = [
   { table: 'products', column: 'archived_at', type: 'TEXT' },
   { table: 'product_units', column: 'archived_at', type: 'TEXT' },
+  { table: 'auth_tokens', column: 'last_used_at', type: 'TEXT' },
   { table: 'customers', column: 'uuid', type: 'TEXT' },
   { table: 'customers', column: 'archived_at', type: 'TEXT' },
   { table: 'suppliers', column: 'uuid', type: 'TEXT' },
