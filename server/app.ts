@@ -20,6 +20,8 @@ import { purchaseRoutes } from './routes/purchases';
 import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { registerSettingsUploadRoutes } from './routes/settingsUpload';
+import { staffRoutes } from './routes/staff';
 import { stockAlertRoutes } from './routes/stockAlertRoutes';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
@@ -53,6 +55,7 @@ const tenantRoutes = [
   ...saleRoutes,
   ...purchaseRoutes,
   ...reportRoutes,
+  ...staffRoutes,
   ...stockAlertRoutes,
 ];
 
@@ -93,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
   );
   registerTenantRoutes(app, tenantRoutes);
+  await registerSettingsUploadRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }

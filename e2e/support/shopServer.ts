@@ -9,6 +9,7 @@ export interface ShopSettings {
   address: string | null;
   receipt_footer: string | null;
   tax_percentage: number | string | null;
+  logo_url?: string | null;
 }
 
 /** The fields of the server's records that the tests check. */
@@ -139,6 +140,17 @@ export class ShopServer {
     const response = await this.request.put('/api/tenant/settings', { headers: this.headers, data: changes });
     expect(response.ok(), 'PUT tenant/settings').toBe(true);
     return ((await response.json()) as { data: ShopSettings }).data;
+  }
+
+  /** The names of the shop's categories or units, in the server's order. */
+  async names(path: 'tenant/pos/categories' | 'tenant/units'): Promise<string[]> {
+    return (await this.data<ServerCategory[]>(path)).map((entry) => entry.name);
+  }
+
+  /** Needs the admin. */
+  async deleteLogo(): Promise<void> {
+    const response = await this.request.delete('/api/tenant/settings/logo', { headers: this.headers });
+    expect(response.ok(), 'DELETE tenant/settings/logo').toBe(true);
   }
 
   products(): Promise<ServerProduct[]> {

@@ -209,4 +209,15 @@ CREATE TABLE IF NOT EXISTS repayments (
   created_at TEXT NOT NULL,
   UNIQUE (tenant_id, uuid)
 ) STRICT;
+
+-- Shop logos, served at /media/logos/<file_name>; the name is random and chosen here.
+CREATE TABLE IF NOT EXISTS logos (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  file_name TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS logos_tenant ON logos (tenant_id);
 `;

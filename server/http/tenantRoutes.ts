@@ -24,7 +24,7 @@ export interface TenantRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   permission: Permission;
-  handle: (call: TenantCall) => RouteAnswer;
+  handle: (call: TenantCall) => RouteAnswer | Promise<RouteAnswer>;
 }
 
 function callOf(db: Db, request: FastifyRequest): TenantCall {
@@ -49,7 +49,7 @@ export function registerTenantRoutes(app: FastifyInstance, routes: readonly Tena
       url: `/api/tenant/${route.path}`,
       preHandler: [checkToken, requireRole(route.permission)],
       handler: async (request, reply) => {
-        const answer = route.handle(callOf(app.db, request));
+        const answer = await route.handle(callOf(app.db, request));
         return reply.status(answer.status ?? 200).send(answer.body);
       },
     });

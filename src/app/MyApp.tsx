@@ -15,7 +15,7 @@ import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { appPages } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
-import { themeModeNotifier } from './themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 
 const globalSx = {
   'html, body, #root': { height: '100%' },

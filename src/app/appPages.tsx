@@ -8,6 +8,12 @@ import { ManageProductsScreen } from '#/features/inventory/screens/ManageProduct
 import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
 import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
 import { SalesScreen } from '#/features/sales/screens/SalesScreen';
+import { AdministrationScreen } from '#/features/settings/screens/AdministrationScreen';
+import { AppCustomizationScreen } from '#/features/settings/screens/AppCustomizationScreen';
+import { PrinterConfigurationScreen } from '#/features/settings/screens/PrinterConfigurationScreen';
+import { SettingsScreen } from '#/features/settings/screens/SettingsScreen';
+import { StaffManagementScreen } from '#/features/settings/screens/StaffManagementScreen';
+import { StoreProfileScreen } from '#/features/settings/screens/StoreProfileScreen';
 import { routePages } from './routePages';
 
 // The reports page brings the chart library, so it loads with the page, not at start-up.
@@ -32,5 +38,11 @@ export const appPages: RoutePages = {
     [AppRoutes.inventory]: () => <ManageProductsScreen />,
     [AppRoutes.addProduct]: () => <AddProductScreen />,
     [AppRoutes.editProduct]: (extra) => <EditProductScreen product={extra} />,
+    [AppRoutes.settings]: () => <SettingsScreen />,
+    [AppRoutes.storeProfile]: () => <StoreProfileScreen />,
+    [AppRoutes.printerConfiguration]: () => <PrinterConfigurationScreen />,
+    [AppRoutes.administration]: () => <AdministrationScreen />,
+    [AppRoutes.appCustomization]: () => <AppCustomizationScreen />,
+    [AppRoutes.staff]: () => <StaffManagementScreen />,
   },
 };

@@ -2,31 +2,37 @@ import { AppRouter } from '#/core/router/AppRouter';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import { createAuthRedirect } from '#/core/router/createAuthRedirect';
 import type { HistoryHost } from '#/core/router/HistoryMirror';
+import type { RedirectFn } from '#/core/router/RedirectFn';
+import { Platform } from '#/core/platform/Platform';
 import type { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { Authenticated } from '#/features/auth/bloc/AuthState';
 import { sessionCheckOf } from '#/features/auth/bloc/sessionCheckOf';
 import { DEFAULT_ROLE, SessionKeys } from '#/features/auth/models/SessionKeys';
-import { Platform } from '#/core/platform/Platform';
-import type { RedirectFn } from '#/core/router/RedirectFn';
+import { settingsRoleRedirect } from '#/features/settings/models/settingsAccess';
 import { catalogueRoleRedirect } from './catalogueRoleRedirect';
 
 const REDIRECT_LIMIT = 5;
 
-/** The signed-in role; before the start-up check ends, the one saved at the last sign-in. */
+// One router per bloc, so a render that runs twice cannot attach a second one to the window.
+const routers = new WeakMap<AuthBloc, AppRouter>();
+
+/** The signed-in role; before the start-up check ends, the role saved at the last sign-in. */
 function currentRole(authBloc: AuthBloc): string {
   const state = authBloc.state;
   if (state instanceof Authenticated) return state.role;
   return Platform.preferences.getString(SessionKeys.userRole) ?? DEFAULT_ROLE;
 }
 
+/** Sign-in first; then pages a role may not open lead back to their branch's page. */
 function appRedirect(authBloc: AuthBloc): RedirectFn {
-  const signIn = createAuthRedirect(() => sessionCheckOf(authBloc.state));
-  return async (location) =>
-    (await signIn(location)) ?? catalogueRoleRedirect(currentRole(authBloc), location);
+  const auth = createAuthRedirect(() => sessionCheckOf(authBloc.state));
+  return async (location) => {
+    const signIn = await auth(location);
+    if (signIn !== null) return signIn;
+    const role = currentRole(authBloc);
+    return settingsRoleRedirect(role, location) ?? catalogueRoleRedirect(role, location);
+  };
 }
-
-// One router per bloc, so a render that runs twice cannot attach a second one to the window.
-const routers = new WeakMap<AuthBloc, AppRouter>();
 
 /**
  * The app's router: every navigation passes the sign-in redirect, which runs

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { themeModeNotifier } from '#/app/themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 import { DioClient } from '#/core/network/DioClient';
 import { L10n } from '#/core/localization/L10n';
 import { LocalDbService } from '#/core/services/LocalDbService';
