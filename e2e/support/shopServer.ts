@@ -55,6 +55,15 @@ export interface ServerCustomer {
   balance: number;
 }
 
+export interface ServerUnpaidPurchase {
+  id: number;
+  supplier_id: number | null;
+  supplier: { name: string } | null;
+  product: { name: string };
+  due_amount: number;
+  paid_amount: number;
+}
+
 /** One line of a sale row as the server lists it. */
 export interface ServerSaleLine {
   id: number;
@@ -177,6 +186,19 @@ export class ShopServer {
     const found = (await this.data<ServerCustomer[]>('tenant/customers')).find((c) => c.name === name);
     if (!found) throw new Error(`The server has no customer "${name}"`);
     return found;
+  }
+
+  customers(): Promise<ServerCustomer[]> {
+    return this.data<ServerCustomer[]>('tenant/customers');
+  }
+
+  suppliers(): Promise<{ id: number; name: string }[]> {
+    return this.data<{ id: number; name: string }[]>('tenant/suppliers');
+  }
+
+  /** Purchases that still have something due. */
+  unpaidPurchases(): Promise<ServerUnpaidPurchase[]> {
+    return this.data<ServerUnpaidPurchase[]>('tenant/purchases/unpaid');
   }
 
   /** Every sale, newest first. */

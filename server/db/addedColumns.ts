@@ -12,10 +12,17 @@ export interface AddedColumn {
 export const addedColumns: readonly AddedColumn[] = [
   { table: 'products', column: 'archived_at', type: 'TEXT' },
   { table: 'product_units', column: 'archived_at', type: 'TEXT' },
+  { table: 'customers', column: 'uuid', type: 'TEXT' },
+  { table: 'customers', column: 'archived_at', type: 'TEXT' },
+  { table: 'suppliers', column: 'uuid', type: 'TEXT' },
+  { table: 'suppliers', column: 'archived_at', type: 'TEXT' },
 ];
 
 // Indexes over added columns, made once the columns exist.
-export const addedIndexSql = '';
+export const addedIndexSql = `
+CREATE UNIQUE INDEX IF NOT EXISTS customers_uuid ON customers (tenant_id, uuid);
+CREATE UNIQUE INDEX IF NOT EXISTS suppliers_uuid ON suppliers (tenant_id, uuid);
+`;
 
 /** Adds every listed column a table lacks, then the indexes that need them. */
 export function addMissingColumns(db: Database.Database): void {

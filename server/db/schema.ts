@@ -100,6 +100,8 @@ CREATE TABLE IF NOT EXISTS customers (
   phone TEXT NOT NULL DEFAULT '',
   email TEXT,
   address TEXT,
+  uuid TEXT,
+  archived_at TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS customers_tenant ON customers (tenant_id);
@@ -111,6 +113,8 @@ CREATE TABLE IF NOT EXISTS suppliers (
   contact_name TEXT,
   phone TEXT NOT NULL DEFAULT '',
   address TEXT,
+  uuid TEXT,
+  archived_at TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS suppliers_tenant ON suppliers (tenant_id);

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { ContactsDashboard } from '#/features/contacts/screens/ContactsDashboard';
 import { AddProductScreen } from '#/features/inventory/screens/AddProductScreen';
 import { EditProductScreen } from '#/features/inventory/screens/EditProductScreen';
 import { ManageProductsScreen } from '#/features/inventory/screens/ManageProductsScreen';
@@ -33,6 +34,7 @@ export const appPages: RoutePages = {
         <ReportsScreen />
       </Suspense>
     ),
+    [AppRoutes.contacts]: () => <ContactsDashboard />,
     [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
     [AppRoutes.inventory]: () => <ManageProductsScreen />,

@@ -166,7 +166,7 @@ describe('repayment', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle' }));
     await gone('Sale Details');
     expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['PUT', 'tenant/sales/12/repay', { amount: 1500.5 }],
+      ['PUT', 'tenant/sales/12/repay', { amount: 1500.5, uuid: expect.any(String) }],
     ]);
   });
 
@@ -177,7 +177,7 @@ describe('repayment', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle' }));
     expect(await snackText()).toBe('Payment settled successfully.');
     expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['PUT', 'tenant/sales/12/repay', { amount: 1000 }],
+      ['PUT', 'tenant/sales/12/repay', { amount: 1000, uuid: expect.any(String) }],
     ]);
     expect(host.reloads).toBe(1);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
