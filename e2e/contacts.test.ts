@@ -204,7 +204,13 @@ test.describe('contacts', () => {
     await contacts.loaded();
     await expect(contacts.card('U Offline Repay')).toContainText(`Due: ${total - 500} Ks`);
     expect(await readLocalStoreEntry(page, 'offline_repayments')).toEqual([
-      { type: 'sale', id: expect.any(Number), amount: 500, uuid: expect.any(String) },
+      {
+        type: 'sale',
+        id: expect.any(Number),
+        amount: 500,
+        uuid: expect.any(String),
+        shop_id: expect.any(Number),
+      },
     ]);
     expect(repayments).toHaveLength(0);
 

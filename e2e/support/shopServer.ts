@@ -166,6 +166,11 @@ export class ShopServer {
     return this.data<ServerProduct[]>('tenant/pos/products');
   }
 
+  /** Queued sales the server set aside for review, newest first (managers and admins). */
+  async rejectedSales(): Promise<{ uuid: string | null; reason: string }[]> {
+    return this.data('tenant/sales/rejected');
+  }
+
   async product(name: string): Promise<ServerProduct> {
     const found = (await this.products()).find((product) => product.name === name);
     if (!found) throw new Error(`The server has no product "${name}"`);

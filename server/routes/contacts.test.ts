@@ -160,7 +160,7 @@ describe.each<Kind>(['customer', 'supplier'])('%s routes', (kind) => {
       ...kinds[kind].body,
       uuid,
     });
-    expect([first.status, again.status]).toEqual([201, 200]);
+    expect([first.status, again.status]).toEqual([201, 201]);
     expect(again.body.data?.id).toBe(first.body.data?.id);
     expect(server.app.db.prepare(`SELECT COUNT(*) AS n FROM ${path} WHERE uuid = ?`).get(uuid)).toEqual({
       n: 1,

@@ -21,10 +21,9 @@ const newCustomerBody = customerBody.extend({ uuid: clientUuid.nullish() });
 
 function create({ db, tenantId, body }: TenantCall) {
   const { uuid, ...fields } = parseBody(newCustomerBody, body);
-  const { duplicate, ...customer } = addCustomer(db, tenantId, fields, new Date(), uuid ?? null);
-  return duplicate
-    ? { body: { message: 'Customer already recorded.', data: customer } }
-    : { status: 201, body: { message: 'Customer created.', data: customer } };
+  // A repeat of the same uuid answers as the first creation did.
+  const { duplicate: _repeat, ...customer } = addCustomer(db, tenantId, fields, new Date(), uuid ?? null);
+  return { status: 201, body: { message: 'Customer created.', data: customer } };
 }
 
 function activeCustomerId({ db, tenantId, params }: TenantCall): number {

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import { z } from 'zod';
 import type { TenantRoute } from '../http/tenantRoutes';
 import { decimal, optionalText, parseBody, requiredText } from '../http/validation';
@@ -47,10 +48,10 @@ export const settingsRoutes: TenantRoute[] = [
     path: 'settings/logo',
     permission: 'settings.write',
     handle: ({ db, tenantId }) => {
-      const settings = db.transaction(() => {
+      const settings = writeTransaction(db, () => {
         deleteLogosExcept(db, tenantId, null);
         return updateShopSettings(db, tenantId, { logo_url: null, logo: null });
-      })();
+      });
       return { body: { message: 'Logo deleted.', data: settings } };
     },
   },

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate } from '../auth/authenticate';
@@ -57,7 +58,7 @@ export async function registerSettingsUploadRoutes(app: FastifyInstance): Promis
     });
     scope.post(
       '/api/tenant/settings',
-      { preHandler: [authenticate(db), requireRole('settings.write')] },
+      { onRequest: [authenticate(db, app.tokenIdleMs), requireRole('settings.write')] },
       async (request) => {
         const session = request.auth;
         if (!session) throw unauthenticated();
@@ -69,14 +70,14 @@ export async function registerSettingsUploadRoutes(app: FastifyInstance): Promis
         if (logo !== null && kind === null) {
           throw unprocessable('The logo must be a PNG, JPEG or WebP image.');
         }
-        const settings = db.transaction(() => {
+        const settings = writeTransaction(db, () => {
           if (logo !== null && kind !== null) {
             const path = saveLogo(db, session.tenantId, kind, logo);
             deleteLogosExcept(db, session.tenantId, path);
             return updateShopSettings(db, session.tenantId, { ...changes, logo_url: path, logo: null });
           }
           return updateShopSettings(db, session.tenantId, changes);
-        })();
+        });
         return { message: 'Settings saved.', data: settings };
       },
     );

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords';
 import { creatableRoles, deleteRefusal, roleChangeRefusal, type StaffChange } from '../domain/staffRules';
@@ -96,7 +97,7 @@ export const staffRoutes: TenantRoute[] = [
       const body = parseBody(updateBody, call.body);
       const passwordHash = body.password ? await hashPassword(body.password) : null;
       // Read after the hash, so the rules see the shop as it is when the change is written.
-      return call.db.transaction(() => {
+      return writeTransaction(call.db, () => {
         const { row, change } = staffChange(call);
         const refusal = roleChangeRefusal(change, body.role);
         if (refusal) throw unprocessable(refusal);
@@ -106,7 +107,7 @@ export const staffRoutes: TenantRoute[] = [
         return {
           body: { message: 'Staff member updated.', data: findStaff(call.db, call.tenantId, row.id) },
         };
-      })();
+      });
     },
   },
   {
@@ -114,7 +115,7 @@ export const staffRoutes: TenantRoute[] = [
     path: 'staff/:id',
     permission: 'staff.manage',
     handle: (call) =>
-      call.db.transaction(() => {
+      writeTransaction(call.db, () => {
         const { row, change } = staffChange(call);
         const refusal = deleteRefusal(change);
         if (refusal) throw unprocessable(refusal);
@@ -127,6 +128,6 @@ export const staffRoutes: TenantRoute[] = [
           throw error;
         }
         return { body: { message: 'Staff member deleted.' } };
-      })(),
+      }),
   },
 ];

@@ -22,10 +22,9 @@ const newSupplierBody = supplierBody.extend({ uuid: clientUuid.nullish() });
 
 function create({ db, tenantId, body }: TenantCall) {
   const { uuid, ...fields } = parseBody(newSupplierBody, body);
-  const { duplicate, ...supplier } = addSupplier(db, tenantId, fields, new Date(), uuid ?? null);
-  return duplicate
-    ? { body: { message: 'Supplier already recorded.', data: supplier } }
-    : { status: 201, body: { message: 'Supplier created.', data: supplier } };
+  // A repeat of the same uuid answers as the first creation did.
+  const { duplicate: _repeat, ...supplier } = addSupplier(db, tenantId, fields, new Date(), uuid ?? null);
+  return { status: 201, body: { message: 'Supplier created.', data: supplier } };
 }
 
 function activeSupplierId({ db, tenantId, params }: TenantCall): number {

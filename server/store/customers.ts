@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { roundAmount } from '../domain/quantity';
@@ -73,7 +74,7 @@ export function addCustomer(
   now = new Date(),
   uuid: string | null = null,
 ): CustomerRecord & { duplicate?: true } {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const earlier = uuid === null ? undefined : findCustomerIdByUuid(db, tenantId, uuid);
     const known = earlier === undefined ? undefined : findCustomer(db, tenantId, earlier);
     if (known) return { ...known, duplicate: true as const };
@@ -82,7 +83,7 @@ export function addCustomer(
       'INSERT INTO customers (tenant_id, name, phone, email, address, uuid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(tenantId, fields.name, fields.phone, fields.email, fields.address, uuid, now.toISOString());
     return { id: Number(result.lastInsertRowid), ...fields, balance: 0 };
-  })();
+  });
 }
 
 /** Replaces a customer's fields; false when the shop has no such active customer. */

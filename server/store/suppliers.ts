@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { roundAmount } from '../domain/quantity';
@@ -48,7 +49,7 @@ export function addSupplier(
   now = new Date(),
   uuid: string | null = null,
 ): SupplierRecord & { duplicate?: true } {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const earlier =
       uuid === null
         ? undefined
@@ -62,7 +63,7 @@ export function addSupplier(
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(tenantId, fields.name, fields.contact_name, fields.phone, fields.address, uuid, now.toISOString());
     return { id: Number(result.lastInsertRowid), ...fields };
-  })();
+  });
 }
 
 /** Replaces a supplier's fields; false when the shop has no such active supplier. */

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import type { Role } from '../roles';
@@ -43,10 +44,10 @@ export function findUserByEmail(db: Db, email: string): UserRecord | undefined {
 
 /** Sets a new password hash and signs the user out everywhere. */
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
     statement(db, 'DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
-  })();
+  });
 }
 
 /** A staff row as the staff list shows it. */

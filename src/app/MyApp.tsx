@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { L10n } from '#/core/localization/L10n';
 import { RouterProvider } from '#/core/router/RouterProvider';
@@ -12,6 +12,7 @@ import { useValueNotifier } from '#/core/utils/useValueNotifier';
 import { ModalHost } from '#/core/widgets/ModalHost';
 import { SnackBarHost } from '#/core/widgets/SnackBar';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
+import { promptWhenSessionEnds } from '#/features/auth/widgets/promptWhenSessionEnds';
 import { appPages } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
@@ -20,6 +21,9 @@ import { themeModeNotifier } from '#/core/theme/themeMode';
 const globalSx = {
   'html, body, #root': { height: '100%' },
   body: { transition: 'background-color 200ms ease, color 200ms ease' },
+  // Browsers give form controls their own system font, which has no Myanmar glyphs on many
+  // devices: text inside a bare button (a tappable card) takes the app's stack instead.
+  'button, input, select, textarea': { fontFamily: 'inherit' },
 } as const;
 
 /**
@@ -37,6 +41,7 @@ export function MyApp() {
 
   // Before the first paint, so a saved dark theme shows from the first frame.
   useLayoutEffect(() => loadSavedSettings(), []);
+  useEffect(() => promptWhenSessionEnds(authBloc), [authBloc]);
 
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   return (

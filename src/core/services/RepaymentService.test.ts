@@ -61,7 +61,9 @@ describe('RepaymentService.settle', () => {
 
   it('offline, a queued repayment whose cached bill cannot be marked still counts as taken', async () => {
     vi.spyOn(LocalDbService, 'markPurchaseAsRepaidLocally').mockRejectedValue(new Error('disk full'));
-    await expect(RepaymentService.settle('purchase', 7, 400, false)).resolves.toBeUndefined();
+    await expect(RepaymentService.settle('purchase', 7, 400, false)).resolves.toEqual({
+      warning: expect.stringContaining('disk full'),
+    });
     expect(LocalDbService.getOfflineRepayments()).toEqual([
       { type: 'purchase', id: 7, amount: 400, uuid: expect.any(String) },
     ]);

@@ -12,7 +12,7 @@ function finiteOrNull(value: JsonValue | undefined): number | null {
 
 /** What is still owed on a sale: its due, else its grand total, else 0. */
 export function repaymentDueOf(sale: JsonMap): number {
-  return finiteOrNull(sale.due_amount) ?? finiteOrNull(sale.grand_total) ?? 0;
+  return roundMoney(finiteOrNull(sale.due_amount) ?? finiteOrNull(sale.grand_total) ?? 0);
 }
 
 /**
