@@ -124,7 +124,7 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   );
   await expect(inventory.alertCard(GREEN_TEA, 'Expired')).toHaveCount(0);
   expect(await readLocalStoreEntry(page, 'offline_disposals')).toEqual([
-    { batch_id: expect.any(Number), uuid: expect.any(String) },
+    { batch_id: expect.any(Number), uuid: expect.any(String), shop_id: expect.any(Number) },
   ]);
   expect(disposals).toEqual([]);
   await inventory.closeAlerts();
