@@ -70,8 +70,8 @@ const tenantRoutes = [
   ...stockHistoryRoutes,
   ...rejectedUploadRoutes,
   ...reportRoutes,
-  ...stockAlertRoutes,
   ...staffRoutes,
+  ...stockAlertRoutes,
 ];
 
 export interface RequestTimeouts {

@@ -70,6 +70,8 @@ export class InventoryPage {
   }
 
   async closeAlerts(): Promise<void> {
+    // A disposal removes the tapped card and its focus with it: focus goes back into the sheet first.
+    await this.alertsSheet().getByRole('heading', { name: 'Alerts Center' }).click();
     await this.page.keyboard.press('Escape');
     await expect(this.alertsSheet()).toBeHidden();
   }

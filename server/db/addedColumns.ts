@@ -10,9 +10,9 @@ export interface AddedColumn {
 // A database file made before a column existed gets it here, on open. Add new
 // columns both to the table in schema.ts (new files) and to this list (old files).
 export const addedColumns: readonly AddedColumn[] = [
+  { table: 'auth_tokens', column: 'last_used_at', type: 'TEXT' },
   { table: 'products', column: 'archived_at', type: 'TEXT' },
   { table: 'product_units', column: 'archived_at', type: 'TEXT' },
-  { table: 'auth_tokens', column: 'last_used_at', type: 'TEXT' },
   { table: 'customers', column: 'uuid', type: 'TEXT' },
   { table: 'customers', column: 'archived_at', type: 'TEXT' },
   { table: 'suppliers', column: 'uuid', type: 'TEXT' },

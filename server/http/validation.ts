@@ -6,7 +6,7 @@ import {
   quantityProblem,
   roundToPlaces,
 } from '../domain/numberBounds';
-import { HttpError, notFound } from './httpError';
+import { HttpError, notFound, unprocessable } from './httpError';
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const wholeText = /^\s*[+-]?\d+\s*$/;
@@ -76,12 +76,19 @@ function fieldErrors(issues: readonly z.core.$ZodIssue[], prefix: string): Recor
   return errors;
 }
 
-/** Parses a request body, refusing it with 422: the first problem as the message, every one by field. */
+/** Parses a request body, refusing it with 422 and the first problem found. */
 export function parseBody<T extends z.ZodType>(schema: T, body: unknown, prefix = ''): z.output<T> {
+  const result = schema.safeParse(body ?? {});
+  if (!result.success) throw unprocessable(prefix + describe(result.error.issues[0]));
+  return result.data;
+}
+
+/** As parseBody, for the bodies of forms: beside the first problem as the message, every one by field. */
+export function parseFormBody<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
   const result = schema.safeParse(body ?? {});
   if (!result.success) {
     const { issues } = result.error;
-    throw new HttpError(422, prefix + describe(issues[0]), fieldErrors(issues, prefix));
+    throw new HttpError(422, describe(issues[0]), fieldErrors(issues, ''));
   }
   return result.data;
 }

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 import {
+  amount,
   decimal,
-  nonNegativeDecimal,
   optionalText,
   positiveDecimal,
+  quantity,
   requiredText,
   wholeNumber,
 } from '../http/validation';
@@ -22,14 +23,14 @@ const unitRow = z.object({
   operator: z.enum(['*', '/'], { error: 'must be "*" or "/"' }).default('*'),
   value: positiveDecimal,
   is_base_unit: z.boolean({ error: 'must be true or false' }).default(false),
-  selling_price: nonNegativeDecimal.nullish(),
+  selling_price: amount.nullish(),
 });
 
 const openingBatch = z.object({
   batch_no: optionalText(100),
   expiry_date: calendarDay.nullish(),
-  stock_quantity: positiveDecimal,
-  cost_price: nonNegativeDecimal.nullish(),
+  stock_quantity: quantity,
+  cost_price: amount.nullish(),
 });
 
 /** The fields the create and edit forms send; the product-level cost is the batches' and is not read. */
@@ -46,7 +47,7 @@ export const productBody = z.object({
     .transform((models) => models.map((model) => model.trim()).filter((model) => model !== '')),
   category_id: wholeNumber.nullish(),
   cost_price: decimal.nullish(),
-  selling_price: nonNegativeDecimal,
+  selling_price: amount,
   low_stock_threshold: wholeNumber.refine((n) => n >= 0, 'must not be negative').default(10),
   units: z.array(unitRow, { error: 'must be a list' }).max(50, 'must hold at most 50 units').default([]),
 });

@@ -1,6 +1,6 @@
 import { notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
-import { parseBody, pathId } from '../http/validation';
+import { parseFormBody, pathId } from '../http/validation';
 import { getProduct, listProducts } from '../store/catalogueList';
 import { archiveProduct, createProduct, updateProduct } from '../store/productSave';
 import { createProductBody, productBody } from './productBody';
@@ -14,7 +14,7 @@ function productOf({ db, tenantId }: TenantCall, productId: number) {
 }
 
 function create(call: TenantCall) {
-  const body = parseBody(createProductBody, call.body);
+  const body = parseFormBody(createProductBody, call.body);
   const productId = createProduct(call.db, call.tenantId, body);
   return { status: 201, body: { message: 'Product created.', data: productOf(call, productId) } };
 }
@@ -22,7 +22,7 @@ function create(call: TenantCall) {
 function update(call: TenantCall) {
   const productId = pathId(call.params.id, 'Product');
   productOf(call, productId);
-  updateProduct(call.db, call.tenantId, productId, parseBody(productBody, call.body));
+  updateProduct(call.db, call.tenantId, productId, parseFormBody(productBody, call.body));
   return { body: { message: 'Product updated.', data: productOf(call, productId) } };
 }
 

@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ShopSettings } from '../store/shopSettings';
-import {
-  addOtherShop,
-  fieldRefusal,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '../testing/testServer';
+import { addOtherShop, startTestServer, type Answer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let admin: string;
@@ -166,7 +160,7 @@ describe('POST tenant/settings', () => {
       'tax_percentage: must be between 0 and 100',
     ],
   ])('refuses %s', async (_name, fields, message) => {
-    expect(await postSettings(admin, fields)).toEqual({ status: 422, body: fieldRefusal(message) });
+    expect(await postSettings(admin, fields)).toEqual({ status: 422, body: { message } });
   });
 
   it.each(['manager', 'cashier'] as const)('is for admins: a %s gets 403', async (role) => {

@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/passwords';
 import type { StaffRow } from '../store/users';
 import { createUser } from '../store/users';
-import {
-  addOtherShop,
-  fieldRefusal,
-  signIn,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '../testing/testServer';
+import { addOtherShop, signIn, startTestServer, type Answer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let admin: string;
@@ -76,19 +69,12 @@ describe('POST tenant/staff', () => {
     ['a password of blanks', { password: '         ' }, 'password: must not be blank'],
     ['an e-mail without @', { email: 'nobody' }, 'email: must be a valid email'],
     ['a blank name', { name: '   ' }, 'name: is required'],
+    ['an e-mail in use (any case)', { email: 'MANAGER@demo.shop' }, 'email: is already in use'],
   ])('refuses %s', async (_name, change, message) => {
     const body = { ...newCashier, email: 'fresh@shop.test', ...change };
     expect(await server.call(admin, 'POST', '/api/tenant/staff', body)).toEqual({
       status: 422,
-      body: fieldRefusal(message),
-    });
-  });
-
-  it('refuses an e-mail in use (any case)', async () => {
-    const body = { ...newCashier, email: 'MANAGER@demo.shop' };
-    expect(await server.call(admin, 'POST', '/api/tenant/staff', body)).toEqual({
-      status: 422,
-      body: { message: 'email: is already in use' },
+      body: { message },
     });
   });
 
@@ -147,7 +133,7 @@ describe('PUT tenant/staff/:id', () => {
       ...body,
       password: '          ',
     });
-    expect(blank.body).toEqual(fieldRefusal('password: must not be blank'));
+    expect(blank.body).toEqual({ message: 'password: must not be blank' });
     const taken = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
       ...body,
       email: 'manager@demo.shop',

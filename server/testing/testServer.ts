@@ -85,9 +85,3 @@ export async function addOtherShop(
   });
   return { tenantId, token: await signIn(app, email, 'other-pass') };
 }
-
-/** A body refused by its schema: the first problem as the message, and the same problem under its field. */
-export function fieldRefusal(message: string): { message: string; errors: Record<string, string[]> } {
-  const cut = message.indexOf(': ');
-  return { message, errors: { [message.slice(0, cut)]: [message.slice(cut + 2)] } };
-}

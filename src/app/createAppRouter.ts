@@ -23,14 +23,14 @@ function currentRole(authBloc: AuthBloc): string {
   return Platform.preferences.getString(SessionKeys.userRole) ?? DEFAULT_ROLE;
 }
 
-/** Sign-in first; then pages a role may not open lead back to their list or the settings page. */
+/** Sign-in first; then pages a role may not open lead back to their branch's page. */
 function appRedirect(authBloc: AuthBloc): RedirectFn {
   const auth = createAuthRedirect(() => sessionCheckOf(authBloc.state));
   return async (location) => {
+    const signIn = await auth(location);
+    if (signIn !== null) return signIn;
     const role = currentRole(authBloc);
-    return (
-      (await auth(location)) ?? catalogueRoleRedirect(role, location) ?? settingsRoleRedirect(role, location)
-    );
+    return settingsRoleRedirect(role, location) ?? catalogueRoleRedirect(role, location);
   };
 }
 

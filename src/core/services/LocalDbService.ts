@@ -23,6 +23,7 @@ export const OFFLINE_QUEUE_KEYS = [
   'offline_repayments',
   'offline_categories',
   'offline_units',
+  'offline_disposals',
 ] as const;
 
 const PENDING_SETTINGS_KEY = 'pending_settings';
