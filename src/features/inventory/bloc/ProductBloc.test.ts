@@ -65,7 +65,7 @@ describe('ProductBloc', () => {
 
   it('loads the catalogue from the server online and caches the answer unchanged', async () => {
     const { states } = await load();
-    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET tenant/products']);
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET tenant/pos/products']);
     expect(states[0]).toBe(ProductLoading.instance);
     expect(names(states[1])).toEqual(['Tea', 'Rice']);
     expect((states[1] as ProductLoaded).products[0].stock).toBe(12.5);

@@ -4,11 +4,18 @@ import type { Emitter } from '#/core/bloc/Emitter';
 import { DioClient } from '#/core/network/DioClient';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { isHttpError } from '#/core/network/httpError';
+import { CatalogueService } from '#/core/services/CatalogueService';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
-import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { ProductWithStock } from '#/features/sales/models/ProductWithStock';
-import { CreateProduct, DeleteProduct, LoadProducts, UpdateProduct, type ProductEvent } from './ProductEvent';
+import {
+  CreateProduct,
+  DeleteProduct,
+  LoadProducts,
+  ReloadCachedProducts,
+  UpdateProduct,
+  type ProductEvent,
+} from './ProductEvent';
 import {
   ProductError,
   ProductInitial,
@@ -23,7 +30,7 @@ export const ProductMessages = {
 } as const;
 
 function cachedProducts(): ProductWithStock[] {
-  return LocalDbService.getCachedProducts().map((json) => ProductWithStock.fromJson(json));
+  return LocalDbService.peekCachedProducts().map((json) => ProductWithStock.fromJson(json));
 }
 
 /** The product catalogue as the screens see it; falls back to the cached catalogue whenever it can. */
@@ -33,6 +40,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   constructor() {
     super(ProductInitial.instance);
     this.on(LoadProducts, (_, emitter) => this._onLoadProducts(emitter));
+    this.on(ReloadCachedProducts, (_, emitter) => this._onReloadCached(emitter));
     // Creating, updating and deleting arrive with the product forms and list.
     this.on(CreateProduct, () => {});
     this.on(UpdateProduct, () => {});
@@ -44,19 +52,25 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     try {
       let products: ProductWithStock[];
       if (await SyncService.isConnected()) {
-        const response = await this._dio.get<unknown>('tenant/products');
-        const body = response.data;
-        if (!isJsonMap(body)) throw new TypeError('The product list answer is not a map');
-        const list = asMapList(body.data ?? null, '"data"');
+        // One request with the counter's when both load at once: the lists are the same records.
+        const list = await CatalogueService.fetchProducts(this._dio);
         // Every record is converted before anything is cached, so a bad answer is never stored.
         products = list.map((json) => ProductWithStock.fromJson(json));
-        await LocalDbService.cacheProducts(list);
+        await LocalDbService.cacheFetchedProducts(list);
       } else {
         products = cachedProducts();
       }
       emitter.emit(new ProductLoaded(products));
     } catch (error) {
       emitter.emit(ProductBloc._afterFailure(error));
+    }
+  }
+
+  private _onReloadCached(emitter: Emitter<ProductState>): void {
+    try {
+      emitter.emit(new ProductLoaded(cachedProducts()));
+    } catch {
+      // An unreadable cache leaves the catalogue as shown.
     }
   }
 
