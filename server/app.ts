@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import { LoginThrottle } from './auth/loginThrottle';
 import { openDatabase } from './db/openDatabase';
+import { registerCompression } from './http/compression';
 import { installErrorHandler } from './http/errorHandlers';
 import './http/fastifyTypes';
 import { installJsonBodyParser } from './http/jsonBodyParser';
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   installJsonBodyParser(app);
   installErrorHandler(app);
+  await registerCompression(app);
   const delayOf = options.responseDelayMs;
   if (delayOf) {
     app.addHook('onSend', async (request, _reply, payload) => {
