@@ -427,12 +427,15 @@ async function physicalLimit(page: Page, token: string): Promise<number> {
 async function initialScripts(browser: Browser, base: string): Promise<{ kB: number; files: string[] }> {
   const { context, page } = await newCounter(browser, base);
   const scripts = new Set<string>();
+  let shown = false;
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js') && path !== '/sw.js' && !/^\/workbox-/.test(path)) scripts.add(path);
+    if (!shown && path.endsWith('.js') && path !== '/sw.js' && !/^\/workbox-/.test(path)) scripts.add(path);
   });
   await page.goto('/');
+  // Scripts asked for once the form is up (the service worker's helper, later pages) do not count.
   await page.locator('input[name="email"]').waitFor();
+  shown = true;
   await page.waitForLoadState('networkidle');
   await context.close();
   const files = [...scripts].sort();

@@ -1,10 +1,17 @@
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
-import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
-import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
-import { SalesScreen } from '#/features/sales/screens/SalesScreen';
+import { lazyPage } from './lazyPage';
 import { routePages } from './routePages';
+
+// Every page but the sign-in page loads on first use (see lazyPage).
+const SalesPage = lazyPage(() => import('#/features/sales/screens/SalesScreen').then((m) => m.SalesScreen));
+const SaleHistoryPage = lazyPage(() =>
+  import('#/features/sales/screens/SaleHistoryScreen').then((m) => m.SaleHistoryScreen),
+);
+const SaleReturnPage = lazyPage(() =>
+  import('#/features/sales/screens/SaleReturnScreen').then((m) => m.SaleReturnScreen),
+);
 
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */
 export const appPages: RoutePages = {
@@ -12,8 +19,8 @@ export const appPages: RoutePages = {
   pages: {
     ...routePages.pages,
     [AppRoutes.login]: () => <LoginScreen />,
-    [AppRoutes.pos]: () => <SalesScreen />,
-    [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
-    [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
+    [AppRoutes.pos]: () => <SalesPage />,
+    [AppRoutes.salesHistory]: () => <SaleHistoryPage />,
+    [AppRoutes.saleReturn]: (extra) => <SaleReturnPage sale={extra} />,
   },
 };

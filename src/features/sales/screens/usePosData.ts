@@ -29,7 +29,7 @@ export interface PosDataView {
   /** Starts a load; loads may overlap, and the one that ends last stands. */
   readonly fetchData: () => void;
   readonly markOffline: () => void;
-  /** Shows the caches as they stand, asking the server nothing: they were just refreshed. */
+  /** Shows the caches as they stand, online, asking the server nothing: a pass has just refreshed them. */
   readonly showCached: () => void;
   /**
    * After a sale: takes the sold products' stock from the cache (the sale
@@ -79,7 +79,8 @@ export function usePosData(): PosDataView {
   const showCached = useCallback(() => {
     try {
       const data = posDataFromCache();
-      setState((previous) => ({ ...previous, data, loading: false, errorMessage: null }));
+      // Fresh from the server a moment ago: the screen is online again.
+      setState({ data, loading: false, errorMessage: null, offline: false });
     } catch {
       fetchData();
     }
