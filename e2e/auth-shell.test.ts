@@ -50,10 +50,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/pos$/);
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    const dialog = page.getByRole('dialog');
-    if (await dialog.isVisible().catch(() => false)) {
-      await dialog.getByRole('button', { name: 'Sign Out' }).click();
-    }
+    await new Shell(page).confirmSignOut();
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
@@ -66,10 +63,7 @@ test.describe('sign-in', () => {
     await login.open();
     await login.signInAs('manager');
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    const dialog = page.getByRole('dialog');
-    if (await dialog.isVisible().catch(() => false)) {
-      await dialog.getByRole('button', { name: 'Sign Out' }).click();
-    }
+    await new Shell(page).confirmSignOut();
     await expect(page).toHaveURL(/\/login$/);
 
     await context.setOffline(true);

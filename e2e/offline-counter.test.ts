@@ -18,13 +18,14 @@ async function cachedStock(page: Page, id: number): Promise<number | undefined> 
 }
 
 /** Products a tap adds at once (one unit at most), with stock to sell and no expired batch. */
-function tapToSell(products: (ServerProduct & { batches?: { expiry_date: string | null }[] })[]) {
+function tapToSell(products: ServerProduct[]): ServerProduct[] {
   const today = new Date().toISOString().slice(0, 10);
+  const expired = (product: ServerProduct) =>
+    ((product as { batches?: { expiry_date?: string | null }[] }).batches ?? []).some(
+      (batch) => typeof batch.expiry_date === 'string' && batch.expiry_date <= today,
+    );
   return products.filter(
-    (product) =>
-      product.product_units.length <= 1 &&
-      product.total_stock >= 2 &&
-      (product.batches ?? []).every((batch) => batch.expiry_date === null || batch.expiry_date > today),
+    (product) => product.product_units.length <= 1 && product.total_stock >= 2 && !expired(product),
   );
 }
 

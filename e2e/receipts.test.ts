@@ -213,14 +213,13 @@ test.describe('sale receipts', () => {
       });
 
       await test.step('its text is this sale, with every letter of the shop name drawn', async () => {
-        if (!hasProgram('pdftoppm') || !hasProgram('pdftotext')) {
-          testInfo.annotations.push({
-            type: 'not checked',
-            description:
-              'pdftoppm or pdftotext is missing (Debian package poppler-utils): the PDF was not rendered',
-          });
-          console.warn('receipts: poppler-utils is missing, so the receipt PDF was not rendered');
-          return;
+        // The test set-up installs poppler-utils: without it the set-up failed, and so does this test.
+        for (const program of ['pdftoppm', 'pdftotext']) {
+          if (!hasProgram(program)) {
+            throw new Error(
+              `${program} is missing: install Debian's poppler-utils (scripts/ensure-chromium.sh does as root)`,
+            );
+          }
         }
         const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
         expect(text).toContain(invoice);

@@ -9,9 +9,7 @@ if ! command -v pdftoppm >/dev/null 2>&1; then missing+=(poppler-utils); fi
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   apt-get update -qq
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}"
-elif [[ " ${missing[*]} " == *" chromium "* ]]; then
-  echo "chromium is missing: install Debian's chromium package or set CHROMIUM_PATH" >&2
-  exit 1
 else
-  echo "poppler-utils is missing: PDF receipts will not be rendered in the browser tests" >&2
+  echo "missing: ${missing[*]} (install Debian's chromium and poppler-utils, or set CHROMIUM_PATH)" >&2
+  exit 1
 fi

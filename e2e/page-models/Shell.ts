@@ -24,6 +24,14 @@ export class Shell {
   async signOutFromDrawer(): Promise<void> {
     await this.openDrawer();
     await this.drawer().getByRole('button', { name: 'Sign Out' }).click();
-    await this.page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+    await this.confirmSignOut();
+  }
+
+  /** The confirmation must come: a sign-out without it is a fault. */
+  async confirmSignOut(): Promise<void> {
+    const dialog = this.page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Confirm Sign Out');
+    await dialog.getByRole('button', { name: 'Sign Out' }).click();
   }
 }

@@ -24,6 +24,8 @@ export interface ServerProductUnit {
 export interface ServerProduct {
   id: number;
   name: string;
+  cost_price: number;
+  batches: { id: number; stock_quantity: number }[];
   barcode: string | null;
   selling_price: number;
   total_stock: number;
@@ -62,12 +64,26 @@ export interface ServerSale {
   customer_id: number | null;
   payment_method: string;
   payment_status: string;
+  tax: number;
   grand_total: number;
   paid_amount: number;
   due_amount: number;
   returned_amount: number;
   is_returned: boolean;
   sales_items: ServerSaleLine[];
+}
+
+/** The profit-and-loss report as the server computes it. */
+export interface ServerProfitLoss {
+  total_revenue: number;
+  total_cogs: number;
+  gross_profit: number;
+  total_receivables: number;
+  live_stock_quantity: number;
+  total_capital_invested: number;
+  expired_items_count: number;
+  expired_loss_amount: number;
+  daily_breakdown: { date: string; revenue: number; cogs: number; profit: number }[];
 }
 
 /**
@@ -147,6 +163,13 @@ export class ShopServer {
   }
 
   /** The one sale with invoice `invoiceNo`. */
+  /** Needs an administrator or a manager; days are YYYY-MM-DD, both included. */
+  profitLoss(startDate: string, endDate: string): Promise<ServerProfitLoss> {
+    return this.data<ServerProfitLoss>(
+      `tenant/reports/profit-loss?start_date=${startDate}&end_date=${endDate}`,
+    );
+  }
+
   async sale(invoiceNo: string): Promise<ServerSale> {
     const rows = await this.data<ServerSale[]>(`tenant/sales?search=${encodeURIComponent(invoiceNo)}`);
     const matching = rows.filter((row) => row.invoice_no === invoiceNo);

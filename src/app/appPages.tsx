@@ -12,6 +12,10 @@ const SaleHistoryPage = lazyPage(() =>
 const SaleReturnPage = lazyPage(() =>
   import('#/features/sales/screens/SaleReturnScreen').then((m) => m.SaleReturnScreen),
 );
+// The reports page brings the chart library with it.
+const ReportsPage = lazyPage(() =>
+  import('#/features/reports/screens/ReportsScreen').then((m) => m.ReportsScreen),
+);
 
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */
 export const appPages: RoutePages = {
@@ -20,6 +24,7 @@ export const appPages: RoutePages = {
     ...routePages.pages,
     [AppRoutes.login]: () => <LoginScreen />,
     [AppRoutes.pos]: () => <SalesPage />,
+    [AppRoutes.reports]: () => <ReportsPage />,
     [AppRoutes.salesHistory]: () => <SaleHistoryPage />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnPage sale={extra} />,
   },

@@ -35,6 +35,7 @@ describe('LocalDbService on a fresh box', () => {
     ['settings', () => LocalDbService.getCachedSettings(), null],
     ['pending settings', () => LocalDbService.getPendingSettings(), null],
     ['profit and loss report', () => LocalDbService.getCachedProfitLossReport(), null],
+    ['profit and loss range', () => LocalDbService.getCachedProfitLossReportRange(), null],
     ['receipt printer', () => LocalDbService.getDefaultPrinter(), null],
     ['label printer', () => LocalDbService.getDefaultLabelPrinter(), null],
     ['paper size', () => LocalDbService.getPrinterPaperSize(), '58mm'],

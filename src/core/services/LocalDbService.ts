@@ -182,6 +182,13 @@ export class LocalDbService {
   static getCachedProfitLossReport(): JsonMap | null {
     return LocalDbService.readMap('profit_loss_report');
   }
+  /** The days the cached report covers, kept beside it so an offline screen can say which they are. */
+  static async cacheProfitLossReportRange(range: JsonMap): Promise<void> {
+    return LocalDbService.box.put('profit_loss_report_range', range);
+  }
+  static getCachedProfitLossReportRange(): JsonMap | null {
+    return LocalDbService.readMap('profit_loss_report_range');
+  }
 
   // --- offline queues
 

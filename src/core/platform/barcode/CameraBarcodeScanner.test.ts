@@ -159,9 +159,17 @@ describe('CameraBarcodeScanner', () => {
   });
 
   it('does nothing when aborted before it starts', async () => {
-    const scanner = new CameraBarcodeScanner({ mediaDevices: () => ({ getUserMedia: vi.fn() }) });
+    const camera = fakeStream();
+    const getUserMedia = vi.fn(() => Promise.resolve(camera.stream));
+    const loadDetector = vi.fn(() => Promise.resolve({ detect: vi.fn(() => Promise.resolve([])) }));
+    const scanner = new CameraBarcodeScanner({ mediaDevices: () => ({ getUserMedia }), loadDetector });
     const control = new AbortController();
     control.abort();
-    await scanner.scan({ video: fakeVideo(), signal: control.signal, onCodes: () => {} });
+    const video = fakeVideo();
+    await expect(scanner.scan({ video, signal: control.signal, onCodes: () => {} })).resolves.toBeUndefined();
+    await flush();
+    // Never asked for the camera, so no track was ever opened.
+    expect(getUserMedia).not.toHaveBeenCalled();
+    expect(video.srcObject ?? null).toBeNull();
   });
 });

@@ -110,12 +110,13 @@ describe('CartBloc edits', () => {
     expect(cakeLine.quantity).toBe(1);
   });
 
-  it.each<[string, CartEvent[], (number | string)[][]]>([
-    ['adds a new line at its price', [new AddToCart(tea, base, 1500)], [[1, 0, 1, 1500]]],
+  it.each<[string, CartEvent[], (number | string)[][], [number, number]]>([
+    ['adds a new line at its price', [new AddToCart(tea, base, 1500)], [[1, 0, 1, 1500]], [1500, 1500]],
     [
       'merges the same product and unit, keeping the first price',
       [new AddToCart(tea, base, 1500), new AddToCart(tea, base, 999)],
       [[1, 0, 2, 1500]],
+      [3000, 3000],
     ],
     [
       'keeps another unit of the same product apart',
@@ -124,13 +125,20 @@ describe('CartBloc edits', () => {
         [1, 0, 1, 1500],
         [1, 4, 1, 18_000],
       ],
+      [19_500, 19_500],
     ],
     [
       'increments past the stock without a check',
       [new AddToCart(cake, base, 800), ...Array.from({ length: 6 }, () => new IncrementQuantity(0))],
       [[2, 0, 7, 800]],
+      [5600, 5600],
     ],
-    ['removes a line of 1 on decrement', [new AddToCart(tea, base, 1500), new DecrementQuantity(0)], []],
+    [
+      'removes a line of 1 on decrement',
+      [new AddToCart(tea, base, 1500), new DecrementQuantity(0)],
+      [],
+      [0, 0],
+    ],
     [
       'lowers a line of 3 to 2 on decrement',
       [
@@ -140,16 +148,30 @@ describe('CartBloc edits', () => {
         new DecrementQuantity(0),
       ],
       [[1, 0, 2, 1500]],
+      [3000, 3000],
     ],
     [
       'changes only the price',
       [new AddToCart(tea, base, 1500), new IncrementQuantity(0), new UpdateItemPrice(0, 1200)],
       [[1, 0, 2, 1200]],
+      [2400, 2400],
+    ],
+    [
+      'prices the totals from the new price, under the discount and tax',
+      [
+        new AddToCart(tea, base, 1500),
+        new UpdateDiscount(100),
+        new UpdateTax(50),
+        new UpdateItemPrice(0, 1200),
+      ],
+      [[1, 0, 1, 1200]],
+      [1200, 1150],
     ],
     [
       'removes a line and moves the next up',
       [new AddToCart(tea, base, 1500), new AddToCart(cake, base, 800), new RemoveFromCart(0)],
       [[2, 0, 1, 800]],
+      [800, 800],
     ],
     ...(
       [
@@ -159,19 +181,21 @@ describe('CartBloc edits', () => {
         ['removal', (index: number) => new RemoveFromCart(index)],
       ] as const
     ).flatMap(([name, make]) =>
-      [1, 5, -1].map((index): [string, CartEvent[], (number | string)[][]] => [
+      [1, 5, -1].map((index): [string, CartEvent[], (number | string)[][], [number, number]] => [
         `ignores a ${name} at index ${index}`,
         [new AddToCart(tea, base, 1500), make(index)],
         [[1, 0, 1, 1500]],
+        [1500, 1500],
       ]),
     ),
-  ])('%s', async (_name, events, expected) => {
+  ])('%s', async (_name, events, expected, [totalAmount, grandTotal]) => {
     const { bloc, states } = cart();
     await send(bloc, events);
 
     expect(states).toHaveLength(events.length);
     expect(states.every((state) => state instanceof CartUpdated)).toBe(true);
     expect(lines(bloc.state)).toEqual(expected);
+    expect(bloc.state).toMatchObject({ totalAmount, grandTotal });
   });
 
   it('sets the discount and the tax apart from each other and from the lines', async () => {

@@ -183,14 +183,17 @@ describe('SalesScreen', () => {
       await renderScreen({ width: 800 });
       fireEvent.click(screen.getByRole('button', { name: 'Switch to List View' }));
       expect(screen.getByTestId('pos-product-grid')).toBeInTheDocument();
+      expect(screen.queryByTestId('pos-product-list')).not.toBeInTheDocument();
     });
 
     it('the phone layout switches between grid and list', async () => {
       await renderScreen();
       fireEvent.click(screen.getByRole('button', { name: 'Switch to List View' }));
       expect(screen.getByTestId('pos-product-list')).toBeInTheDocument();
+      expect(screen.queryByTestId('pos-product-grid')).not.toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Switch to Grid View' }));
       expect(screen.getByTestId('pos-product-grid')).toBeInTheDocument();
+      expect(screen.queryByTestId('pos-product-list')).not.toBeInTheDocument();
     });
 
     it('the phone layout shows the cart bar only while the cart has lines', async () => {
