@@ -146,7 +146,10 @@ async function readAll(
     const held = elements.get(key) ?? new Map<number, JsonValue>();
     const slots = order.slots.filter((slot) => held.has(slot));
     const values = freezeJson(slots.map((slot) => held.get(slot) as JsonValue));
-    lists.set(key, { slots, values, nextSlot: Math.max(-1, ...held.keys(), ...order.slots) + 1 });
+    let highest = -1;
+    for (const slot of held.keys()) highest = Math.max(highest, slot);
+    for (const slot of order.slots) highest = Math.max(highest, slot);
+    lists.set(key, { slots, values, nextSlot: highest + 1 });
     memory.set(key, values);
   });
   return { memory, lists };
