@@ -208,11 +208,19 @@ function readTimers(page: Page): Promise<number[]> {
  */
 const PAGE_MARKS = `
   window.__name = (fn) => fn;
-  window.__marks = { firstTile: null, online: null, lastWrite: null };
+  window.__marks = { firstTile: null, online: null, lastWrite: null, writing: 0 };
   const openTransaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...args) {
     const tx = openTransaction.apply(this, args);
-    if (args[1] === 'readwrite') tx.addEventListener('complete', () => (window.__marks.lastWrite = performance.now()));
+    if (args[1] === 'readwrite') {
+      window.__marks.writing += 1;
+      const ended = () => (window.__marks.writing -= 1);
+      tx.addEventListener('complete', () => {
+        ended();
+        window.__marks.lastWrite = performance.now();
+      });
+      tx.addEventListener('abort', ended);
+    }
     return tx;
   };
   addEventListener('online', () => (window.__marks.online = performance.now()));
@@ -231,6 +239,8 @@ interface Marks {
   firstTile: number | null;
   online: number | null;
   lastWrite: number | null;
+  /** Read-write transactions still open. */
+  writing: number;
 }
 
 function readMarks(page: Page): Promise<Marks> {
@@ -286,12 +296,12 @@ async function signIn(page: Page, timeoutMs = 60_000): Promise<number> {
   return elapsed;
 }
 
-/** Waits until no read-write transaction has completed for a while: the caches are written. */
+/** Waits until no read-write transaction is open or has completed for a while: the caches are written. */
 async function writesSettled(page: Page, quietMs = 1_500, timeoutMs = 120_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     const [marks, now] = await Promise.all([readMarks(page), page.evaluate(() => performance.now())]);
-    if (marks.lastWrite === null || now - marks.lastWrite > quietMs) return;
+    if (marks.writing === 0 && (marks.lastWrite === null || now - marks.lastWrite > quietMs)) return;
     await page.waitForTimeout(250);
   }
   throw new Error('The local store never stopped writing');

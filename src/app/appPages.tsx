@@ -2,7 +2,7 @@ import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
 import { lazyPage } from './lazyPage';
-import { routePages } from './routePages';
+import { MainShell, routePages } from './routePages';
 
 // Every page but the sign-in page loads on first use (see lazyPage).
 const SalesPage = lazyPage(() => import('#/features/sales/screens/SalesScreen').then((m) => m.SalesScreen));
@@ -16,6 +16,12 @@ const SaleReturnPage = lazyPage(() =>
 const ReportsPage = lazyPage(() =>
   import('#/features/reports/screens/ReportsScreen').then((m) => m.ReportsScreen),
 );
+
+/** Loads the shell and the counter ahead: a signed-in start shows them first. */
+export function preloadCounter(): void {
+  MainShell.preload();
+  SalesPage.preload();
+}
 
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */
 export const appPages: RoutePages = {

@@ -7,8 +7,12 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
  *   const SalesPage = lazyPage(() => import('#/features/sales/screens/SalesScreen').then((m) => m.SalesScreen));
  *   [AppRoutes.pos]: () => <SalesPage />,
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload: () => void } {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const once = () => (loading ??= load());
+  const Loaded = lazy(async () => ({ default: await once() }));
   function LazyPage(props: P): ReactNode {
     return (
       <Suspense fallback={null}>
@@ -16,5 +20,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
+  /** Starts loading the page's code ahead of its first showing. */
+  LazyPage.preload = () => void once().catch(() => undefined);
   return LazyPage;
 }

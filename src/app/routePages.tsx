@@ -5,7 +5,7 @@ import type { PageBuilder, RoutePages } from '#/core/router/RoutePages';
 import { lazyPage } from './lazyPage';
 
 // The shell, with its drawer and bars, loads after sign-in.
-const MainShell = lazyPage(() =>
+export const MainShell = lazyPage(() =>
   import('#/features/layout/screens/MainShellScreen').then((m) => m.MainShellScreen),
 );
 

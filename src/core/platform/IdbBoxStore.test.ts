@@ -161,6 +161,25 @@ describe('IdbBoxStore lists', () => {
     expect(reopened.get('products')).toEqual(next);
   });
 
+  it('pairs elements with their slots even when one record is missing', async () => {
+    const store = freshStore();
+    const box = await store.openBox('cache');
+    await box.put('products', [...products].reverse());
+    store.close();
+    const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(`test_${dbCount}_cache`);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = raw.transaction('elements', 'readwrite');
+    tx.objectStore('elements').delete(['products', 2]);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    raw.close();
+
+    const reopened = await new IdbBoxStore(`test_${dbCount}_`).openBox('cache');
+    expect(reopened.get('products')).toEqual([...products].reverse().filter((_, i) => i !== 2));
+  });
+
   it('turns a list into a plain value and back', async () => {
     const store = freshStore();
     const box = await store.openBox('cache');

@@ -114,36 +114,56 @@ async function openBoxDatabase(name: string): Promise<IDBPDatabase> {
   return db;
 }
 
+/**
+ * A list's elements in slot order. They come back sorted by key, so when
+ * their number matches the list's order they pair with its sorted slots
+ * without reading the keys; otherwise the keys are read too.
+ */
+async function readElements(
+  tx: IDBPTransaction<unknown, string[], 'readonly'>,
+  key: string,
+  order: ListOrder,
+): Promise<Map<number, JsonValue>> {
+  const store = tx.objectStore(ELEMENTS);
+  const values = (await store.getAll(elementsOf(key))) as JsonValue[];
+  const slots = [...new Set(order.slots)].sort((a, b) => a - b);
+  const held = new Map<number, JsonValue>();
+  if (values.length === slots.length) {
+    slots.forEach((slot, i) => held.set(slot, values[i]));
+    return held;
+  }
+  const keys = await store.getAllKeys(elementsOf(key));
+  keys.forEach((elementKey, i) => {
+    if (Array.isArray(elementKey) && typeof elementKey[1] === 'number') held.set(elementKey[1], values[i]);
+  });
+  return held;
+}
+
 /** Everything a box's database holds: plain values as they are, lists put back together. */
 async function readAll(
   db: IDBPDatabase,
 ): Promise<{ memory: Map<string, JsonValue>; lists: Map<string, StoredList> }> {
   const tx = db.transaction(STORES, 'readonly');
-  const [entryKeys, entryValues, listKeys, listOrders, elementKeys, elementValues] = await Promise.all([
+  const [entryKeys, entryValues, listKeys, listOrders] = await Promise.all([
     tx.objectStore(ENTRIES).getAllKeys(),
     tx.objectStore(ENTRIES).getAll(),
     tx.objectStore(LISTS).getAllKeys(),
     tx.objectStore(LISTS).getAll(),
-    tx.objectStore(ELEMENTS).getAllKeys(),
-    tx.objectStore(ELEMENTS).getAll(),
-    tx.done,
   ]);
   const memory = new Map<string, JsonValue>();
   entryKeys.forEach((key, i) => {
     if (typeof key === 'string') memory.set(key, freezeJson(entryValues[i] as JsonValue));
   });
-  const elements = new Map<string, Map<number, JsonValue>>();
-  elementKeys.forEach((key, i) => {
-    if (!Array.isArray(key) || typeof key[0] !== 'string' || typeof key[1] !== 'number') return;
-    let list = elements.get(key[0]);
-    if (!list) elements.set(key[0], (list = new Map()));
-    list.set(key[1], elementValues[i] as JsonValue);
-  });
-  const lists = new Map<string, StoredList>();
+  const orders: [string, ListOrder][] = [];
   listKeys.forEach((key, i) => {
     const order: unknown = listOrders[i];
-    if (typeof key !== 'string' || !isListOrder(order)) return;
-    const held = elements.get(key) ?? new Map<number, JsonValue>();
+    if (typeof key === 'string' && isListOrder(order)) orders.push([key, order]);
+  });
+  const elements = await Promise.all(orders.map(([key, order]) => readElements(tx, key, order)));
+  await tx.done;
+  const lists = new Map<string, StoredList>();
+  orders.forEach(([key, order], i) => {
+    const held = elements[i];
     const slots = order.slots.filter((slot) => held.has(slot));
     const values = freezeJson(slots.map((slot) => held.get(slot) as JsonValue));
     let highest = -1;

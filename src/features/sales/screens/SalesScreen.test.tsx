@@ -282,7 +282,9 @@ describe('SalesScreen', () => {
       expect(tile('Phone Case')).toHaveTextContent('Qty: 40');
       expect(loads()).toBe(before);
       expect(LocalDbService.getCachedProducts()[0]).toMatchObject({ total_stock: 3 });
-      expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(ReloadCachedProducts)]);
+      await waitFor(() =>
+        expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(ReloadCachedProducts)]),
+      );
       expect(historyAdds.mock.calls.map(([event]) => event)).toEqual([new LoadSalesHistory()]);
       expect(reports).toHaveBeenCalledTimes(1);
       expect(await screen.findByRole('dialog')).toHaveTextContent('INV-7');

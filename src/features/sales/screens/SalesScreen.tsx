@@ -8,6 +8,7 @@ import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { isOnline } from '#/core/services/sync/isOnline';
+import { afterNextPaint } from '#/core/utils/afterNextPaint';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import { useElementWidth } from '#/core/widgets/useElementWidth';
 import { isWideLayout } from '#/core/widgets/wideLayout';
@@ -142,12 +143,15 @@ function SalesScreenBody(): ReactNode {
   useBlocListener(cart, (next: CartState) => {
     if (next instanceof CartCheckoutSuccess) {
       setSelectedCustomer(null);
-      // The checkout lowered the sold products' cached stock: only they are read again.
-      refreshAfterSale(next.items.map((item) => item.product.id));
-      void productBloc?.add(new ReloadCachedProducts());
-      void salesHistoryBloc?.add(new LoadSalesHistory());
-      reportsRefreshTrigger().fire();
       showSuccessDialog({ success: next, cart, shop: () => latestShop.current });
+      // The checkout lowered the sold products' cached stock: only they are read again, and the
+      // app-wide lists follow once the dialog is on screen.
+      refreshAfterSale(next.items.map((item) => item.product.id));
+      afterNextPaint(() => {
+        void productBloc?.add(new ReloadCachedProducts());
+        void salesHistoryBloc?.add(new LoadSalesHistory());
+        reportsRefreshTrigger().fire();
+      });
     } else if (next instanceof CartCheckoutError) {
       showSnackBar({ message: next.message, severity: 'error' });
     } else if (next instanceof CartUpdated || next instanceof CartInitial) {
