@@ -23,18 +23,24 @@ export function isFrozenJson(value: JsonValue): boolean {
  * value over: changing it afterwards throws.
  */
 export function freezeJson<T extends JsonValue>(value: T): T {
+  return freezeTree(value, true);
+}
+
+// Only the value and its direct elements are remembered: they are what the box shares between
+// values. Remembering every inner map too would cost more than walking them again.
+function freezeTree<T extends JsonValue>(value: T, remember: boolean): T {
   if (typeof value !== 'object' || value === null) {
     checkLeaf(value);
     return value;
   }
   if (deeplyFrozen.has(value)) return value;
   if (Array.isArray(value)) {
-    for (const element of value) freezeJson(element);
+    for (const element of value) freezeTree(element, remember);
   } else {
-    for (const inner of Object.values(value)) freezeJson(inner);
+    for (const inner of Object.values(value)) freezeTree(inner, false);
   }
   Object.freeze(value);
-  deeplyFrozen.add(value);
+  if (remember) deeplyFrozen.add(value);
   return value;
 }
 
