@@ -208,7 +208,7 @@ function readTimers(page: Page): Promise<number[]> {
  */
 const PAGE_MARKS = `
   window.__name = (fn) => fn;
-  window.__marks = { firstTile: null, online: null, lastWrite: null, writing: 0 };
+  window.__marks = { firstTile: null, signInForm: null, online: null, lastWrite: null, writing: 0 };
   const openTransaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...args) {
     const tx = openTransaction.apply(this, args);
@@ -229,6 +229,9 @@ const PAGE_MARKS = `
       if (window.__marks.firstTile === null && document.querySelector('[data-testid="pos-product-tile"]')) {
         window.__marks.firstTile = performance.now();
       }
+      if (window.__marks.signInForm === null && document.querySelector('input[name="email"]')) {
+        window.__marks.signInForm = performance.now();
+      }
     };
     new MutationObserver(seen).observe(document.documentElement, { childList: true, subtree: true });
   };
@@ -237,6 +240,7 @@ const PAGE_MARKS = `
 
 interface Marks {
   firstTile: number | null;
+  signInForm: number | null;
   online: number | null;
   lastWrite: number | null;
   /** Read-write transactions still open. */
@@ -436,18 +440,21 @@ async function physicalLimit(page: Page, token: string): Promise<number> {
 /** The gzip size of the scripts the sign-in page loads, from the built files. */
 async function initialScripts(browser: Browser, base: string): Promise<{ kB: number; files: string[] }> {
   const { context, page } = await newCounter(browser, base);
-  const scripts = new Set<string>();
-  let shown = false;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!shown && path.endsWith('.js') && path !== '/sw.js' && !/^\/workbox-/.test(path)) scripts.add(path);
-  });
   await page.goto('/');
-  // Scripts asked for once the form is up (the service worker's helper, later pages) do not count.
   await page.locator('input[name="email"]').waitFor();
-  shown = true;
   await page.waitForLoadState('networkidle');
+  // Scripts asked for once the form was in the page (the service worker's helper, later pages) do not count.
+  const paths = await page.evaluate(() => {
+    const formAt = (window as unknown as { __marks: Marks }).__marks.signInForm ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < formAt)
+      .map((entry) => new URL(entry.name).pathname);
+  });
   await context.close();
+  const scripts = new Set(
+    paths.filter((path) => path.endsWith('.js') && path !== '/sw.js' && !/^\/workbox-/.test(path)),
+  );
   const files = [...scripts].sort();
   const bytes = files.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, 'dist', path))).length, 0);
   return { kB: bytes / 1000, files };

@@ -1,7 +1,10 @@
+import { afterNextPaint } from '#/core/utils/afterNextPaint';
+
 /**
  * Installs the service worker that serves the app shell offline; a newer
- * build takes over on its own. It starts once the page has loaded and the
- * first page is up, and its helper loads then: the first page needs neither.
+ * build takes over on its own. Called once the app is up: it starts after the
+ * first page has painted, when the browser is idle, and its helper loads
+ * then. The first page needs neither.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
@@ -11,6 +14,7 @@ export function registerServiceWorker(): void {
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(register, { timeout: 3_000 })
       : register();
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const afterFirstPage = () => afterNextPaint(whenIdle);
+  if (document.readyState === 'complete') afterFirstPage();
+  else window.addEventListener('load', afterFirstPage, { once: true });
 }
