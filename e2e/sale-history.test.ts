@@ -108,7 +108,9 @@ test.describe('sale history', () => {
       due_amount: total - 1500,
     });
     const queued = (await readLocalStoreEntry(page, 'offline_repayments')) as Record<string, unknown>[];
-    expect(queued).toEqual([{ type: 'sale', id: sold.id, amount: 500, uuid: expect.any(String) }]);
+    expect(queued).toEqual([
+      { type: 'sale', id: sold.id, amount: 500, uuid: expect.any(String), shop_id: 1 },
+    ]);
     expect(repayments).toHaveLength(1);
     expect((await server.sale(invoiceNo)).paid_amount).toBe(1000);
 

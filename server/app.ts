@@ -6,10 +6,13 @@ import Fastify, {
 } from 'fastify';
 import { LoginThrottle } from './auth/loginThrottle';
 import { openDatabase } from './db/openDatabase';
+import { bodyLimits } from './http/bodyLimits';
 import { registerCompression } from './http/compression';
 import { installErrorHandler } from './http/errorHandlers';
 import './http/fastifyTypes';
 import { installJsonBodyParser } from './http/jsonBodyParser';
+import { defaultRateLimits, registerRateLimits, type RateLimits } from './http/rateLimits';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticApp } from './http/staticApp';
 import { registerTenantRoutes } from './http/tenantRoutes';
 import { registerAuthRoutes } from './routes/auth';
@@ -18,9 +21,12 @@ import { customerRoutes } from './routes/customers';
 import { registerHealthRoute } from './routes/health';
 import { productRoutes } from './routes/products';
 import { purchaseRoutes } from './routes/purchases';
+import { rejectedUploadRoutes } from './routes/rejectedUploads';
 import { reportRoutes } from './routes/reports';
 import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
+import { registerSettingsUploadRoutes } from './routes/settingsUpload';
+import { staffRoutes } from './routes/staff';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
 import type { DemoPasswords } from './seed/demoAccounts';
@@ -34,6 +40,12 @@ export interface ServerOptions {
   staticDir?: string;
   /** Base slow-down after repeated failed sign-ins; 0 turns it off. */
   loginDelayMs?: number;
+  /** A sign-in token lapses after this many days without use (30 when not given). */
+  tokenIdleDays?: number;
+  /** Per-address request limits; the generous defaults when not given. */
+  rateLimits?: RateLimits;
+  /** How long a request may take to arrive, in ms; tests shorten them. */
+  timeouts?: Partial<RequestTimeouts>;
   /** How the slow-down waits; tests pass a recorder. */
   loginSleep?: (ms: number) => Promise<void>;
   /** Test hook: holds an answer back this long after the work is committed, to outlast a client's time-out. */
@@ -52,21 +64,43 @@ const tenantRoutes = [
   ...supplierRoutes,
   ...saleRoutes,
   ...purchaseRoutes,
+  ...rejectedUploadRoutes,
   ...reportRoutes,
+  ...staffRoutes,
 ];
+
+export interface RequestTimeouts {
+  /** The whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** A connection with no byte moving for this long is closed. */
+  idleMs: number;
+  /** The headers must have arrived within this. */
+  headersMs: number;
+}
+
+// A 20 MB upload on a slow shop link still arrives in 5 minutes; a stalled one is cut after 30 s.
+const defaultTimeouts: RequestTimeouts = { requestMs: 300_000, idleMs: 30_000, headersMs: 15_000 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
-    // A day of offline sales arrives in one upload.
-    bodyLimit: 10 * 1024 * 1024,
+    bodyLimit: bodyLimits.standard,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often Node looks for requests past their time; its default of 30 s is too coarse.
+      connectionsCheckingInterval: Math.max(50, Math.min(timeouts.headersMs, timeouts.requestMs) / 4),
+    },
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply).status(400).send({ message: 'Malformed request.' }),
   });
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
+  app.decorate('tokenIdleMs', (options.tokenIdleDays ?? 30) * 24 * 60 * 60 * 1000);
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => db.close());
 
@@ -77,7 +111,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   installJsonBodyParser(app);
   installErrorHandler(app);
+  await registerSecurityHeaders(app);
   await registerCompression(app);
+  await registerRateLimits(app, options.rateLimits ?? defaultRateLimits);
   const delayOf = options.responseDelayMs;
   if (delayOf) {
     app.addHook('onSend', async (request, _reply, payload) => {
@@ -93,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
   );
   registerTenantRoutes(app, tenantRoutes);
+  await registerSettingsUploadRoutes(app);
   await registerStaticApp(app, options.staticDir);
   return app;
 }

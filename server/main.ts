@@ -20,6 +20,8 @@ const app = await buildServer({
   dbPath: settings.dbPath,
   staticDir: settings.staticDir,
   loginDelayMs: settings.loginDelayMs,
+  tokenIdleDays: settings.tokenIdleDays,
+  rateLimits: { loginPerMinute: settings.loginRateLimit, anonymousPerMinute: settings.anonymousRateLimit },
   logger: { level: 'warn' },
   demo: { passwords, productCount: settings.seedProducts, onSeeded: () => (seeded = true) },
 });

@@ -26,6 +26,7 @@ export const permissions = {
   'suppliers.write': managers,
   'purchases.write': managers,
   'purchases.repay': managers,
+  'uploads.review': managers,
   'reports.read': managers,
   'settings.write': admins,
   'staff.manage': admins,

@@ -11,6 +11,9 @@ describe('readSettings', () => {
       freshDb: false,
       staticDir: 'dist',
       loginDelayMs: 1000,
+      tokenIdleDays: 30,
+      loginRateLimit: 120,
+      anonymousRateLimit: 600,
       seedProducts: null,
     });
   });
@@ -25,6 +28,9 @@ describe('readSettings', () => {
         QORVANI_STATIC_DIR: 'build',
         QORVANI_LOGIN_DELAY_MS: '0',
         QORVANI_SEED_PRODUCTS: '20000',
+        QORVANI_TOKEN_IDLE_DAYS: '7',
+        QORVANI_LOGIN_RATE_LIMIT: '10',
+        QORVANI_ANON_RATE_LIMIT: '0',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -33,6 +39,9 @@ describe('readSettings', () => {
       freshDb: true,
       staticDir: 'build',
       loginDelayMs: 0,
+      tokenIdleDays: 7,
+      loginRateLimit: 10,
+      anonymousRateLimit: 0,
       seedProducts: 20000,
     });
   });
@@ -42,6 +51,7 @@ describe('readSettings', () => {
     ['QORVANI_PORT', '70000'],
     ['QORVANI_LOGIN_DELAY_MS', '-5'],
     ['QORVANI_SEED_PRODUCTS', '1.5'],
+    ['QORVANI_TOKEN_IDLE_DAYS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -5,6 +5,12 @@ export interface ServerSettings {
   freshDb: boolean;
   staticDir: string;
   loginDelayMs: number;
+  /** A sign-in token lapses after this many days without use. */
+  tokenIdleDays: number;
+  /** Sign-in requests one address may make per minute; 0 turns the limit off. */
+  loginRateLimit: number;
+  /** API requests without a valid token one address may make per minute; 0 turns the limit off. */
+  anonymousRateLimit: number;
   /** Seed a generated catalogue of this many products instead of the demo one. */
   seedProducts: number | null;
 }
@@ -31,6 +37,9 @@ export function readSettings(env: Env): ServerSettings {
     freshDb: env.QORVANI_FRESH_DB === '1',
     staticDir: env.QORVANI_STATIC_DIR?.trim() || 'dist',
     loginDelayMs: wholeSetting(env, 'QORVANI_LOGIN_DELAY_MS', 1000, 0, 60_000),
+    tokenIdleDays: wholeSetting(env, 'QORVANI_TOKEN_IDLE_DAYS', 30, 1, 3650),
+    loginRateLimit: wholeSetting(env, 'QORVANI_LOGIN_RATE_LIMIT', 120, 0, 1_000_000),
+    anonymousRateLimit: wholeSetting(env, 'QORVANI_ANON_RATE_LIMIT', 600, 0, 1_000_000),
     seedProducts: seedProducts > 0 ? seedProducts : null,
   };
 }

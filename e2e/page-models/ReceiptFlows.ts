@@ -102,7 +102,8 @@ export class ReceiptFlows {
 
   /** The amount of a text such as "6600 Ks". */
   static amountOf(text: string): number {
-    const match = /(-?\d+) Ks/.exec(text);
+    // Screens keep an amount and its label together with a no-break space.
+    const match = /(-?\d+)\s+Ks/.exec(text);
     if (!match) throw new Error(`No amount in "${text}"`);
     return Number(match[1]);
   }

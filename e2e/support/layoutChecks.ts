@@ -164,3 +164,50 @@ export async function clippedMyanmarInk(page: Page, root: Locator): Promise<stri
     { before: before.toString('base64'), after: after.toString('base64'), probes, room: ROOM },
   );
 }
+
+/**
+ * Myanmar texts inside `root` drawn in a face without Myanmar glyphs: their
+ * font stack does not name the bundled face, or the face is not loaded.
+ */
+export function myanmarTextsWithoutMyanmarFont(root: Locator): Promise<string[]> {
+  return root.evaluate(async (element) => {
+    await document.fonts.ready;
+    const myanmar = /[\u1000-\u109f]/;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || !myanmar.test(text)) continue;
+      const style = getComputedStyle(parent);
+      const stack = style.fontFamily;
+      const sample = text.match(/[\u1000-\u109f]+/)?.[0] ?? text;
+      const loaded = document.fonts.check(`${style.fontWeight} 16px "Noto Sans Myanmar"`, sample);
+      if (!stack.includes('Noto Sans Myanmar') || !loaded)
+        found.push(`${text.trim().slice(0, 30)} [${stack}]`);
+    }
+    return found;
+  });
+}
+
+/** Money texts inside `root` ("1500 Ks", "-500 Ks") whose figure and label do not stand on one line. */
+export function wrappedMoneyTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const money = /-?\+?\d+[\s\u00a0]+(Ks|ကျပ်)/g;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(money)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) found.push(match[0]);
+      }
+    }
+    return found;
+  });
+}

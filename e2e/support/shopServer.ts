@@ -9,6 +9,7 @@ export interface ShopSettings {
   address: string | null;
   receipt_footer: string | null;
   tax_percentage: number | string | null;
+  logo_url?: string | null;
 }
 
 /** The fields of the server's records that the tests check. */
@@ -42,6 +43,15 @@ export interface ServerCustomer {
   id: number;
   name: string;
   balance: number;
+}
+
+export interface ServerUnpaidPurchase {
+  id: number;
+  supplier_id: number | null;
+  supplier: { name: string } | null;
+  product: { name: string };
+  due_amount: number;
+  paid_amount: number;
 }
 
 /** One line of a sale row as the server lists it. */
@@ -131,8 +141,24 @@ export class ShopServer {
     return ((await response.json()) as { data: ShopSettings }).data;
   }
 
+  /** The names of the shop's categories or units, in the server's order. */
+  async names(path: 'tenant/pos/categories' | 'tenant/units'): Promise<string[]> {
+    return (await this.data<ServerCategory[]>(path)).map((entry) => entry.name);
+  }
+
+  /** Needs the admin. */
+  async deleteLogo(): Promise<void> {
+    const response = await this.request.delete('/api/tenant/settings/logo', { headers: this.headers });
+    expect(response.ok(), 'DELETE tenant/settings/logo').toBe(true);
+  }
+
   products(): Promise<ServerProduct[]> {
     return this.data<ServerProduct[]>('tenant/pos/products');
+  }
+
+  /** Queued sales the server set aside for review, newest first (managers and admins). */
+  async rejectedSales(): Promise<{ uuid: string | null; reason: string }[]> {
+    return this.data('tenant/sales/rejected');
   }
 
   async product(name: string): Promise<ServerProduct> {
@@ -155,6 +181,19 @@ export class ShopServer {
     const found = (await this.data<ServerCustomer[]>('tenant/customers')).find((c) => c.name === name);
     if (!found) throw new Error(`The server has no customer "${name}"`);
     return found;
+  }
+
+  customers(): Promise<ServerCustomer[]> {
+    return this.data<ServerCustomer[]>('tenant/customers');
+  }
+
+  suppliers(): Promise<{ id: number; name: string }[]> {
+    return this.data<{ id: number; name: string }[]>('tenant/suppliers');
+  }
+
+  /** Purchases that still have something due. */
+  unpaidPurchases(): Promise<ServerUnpaidPurchase[]> {
+    return this.data<ServerUnpaidPurchase[]>('tenant/purchases/unpaid');
   }
 
   /** Every sale, newest first. */

@@ -9,10 +9,19 @@ export interface AddedColumn {
 
 // A database file made before a column existed gets it here, on open. Add new
 // columns both to the table in schema.ts (new files) and to this list (old files).
-export const addedColumns: readonly AddedColumn[] = [];
+export const addedColumns: readonly AddedColumn[] = [
+  { table: 'auth_tokens', column: 'last_used_at', type: 'TEXT' },
+  { table: 'customers', column: 'uuid', type: 'TEXT' },
+  { table: 'customers', column: 'archived_at', type: 'TEXT' },
+  { table: 'suppliers', column: 'uuid', type: 'TEXT' },
+  { table: 'suppliers', column: 'archived_at', type: 'TEXT' },
+];
 
 // Indexes over added columns, made once the columns exist.
-export const addedIndexSql = '';
+export const addedIndexSql = `
+CREATE UNIQUE INDEX IF NOT EXISTS customers_uuid ON customers (tenant_id, uuid);
+CREATE UNIQUE INDEX IF NOT EXISTS suppliers_uuid ON suppliers (tenant_id, uuid);
+`;
 
 /** Adds every listed column a table lacks, then the indexes that need them. */
 export function addMissingColumns(db: Database.Database): void {

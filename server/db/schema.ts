@@ -22,7 +22,8 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   device_name TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 ) STRICT;
 
 CREATE TABLE IF NOT EXISTS categories (
@@ -84,6 +85,8 @@ CREATE TABLE IF NOT EXISTS customers (
   phone TEXT NOT NULL DEFAULT '',
   email TEXT,
   address TEXT,
+  uuid TEXT,
+  archived_at TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS customers_tenant ON customers (tenant_id);
@@ -95,6 +98,8 @@ CREATE TABLE IF NOT EXISTS suppliers (
   contact_name TEXT,
   phone TEXT NOT NULL DEFAULT '',
   address TEXT,
+  uuid TEXT,
+  archived_at TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS suppliers_tenant ON suppliers (tenant_id);
@@ -193,4 +198,40 @@ CREATE TABLE IF NOT EXISTS repayments (
   created_at TEXT NOT NULL,
   UNIQUE (tenant_id, uuid)
 ) STRICT;
+-- Queued uploads the server could not apply, kept with the reason so a person can act on them.
+CREATE TABLE IF NOT EXISTS rejected_uploads (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  kind TEXT NOT NULL CHECK (kind IN ('sale', 'repayment')),
+  uuid TEXT,
+  body TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE UNIQUE INDEX IF NOT EXISTS rejected_uploads_uuid ON rejected_uploads (tenant_id, kind, uuid)
+  WHERE uuid IS NOT NULL;
+CREATE INDEX IF NOT EXISTS rejected_uploads_list ON rejected_uploads (tenant_id, kind, created_at);
+-- The lists and look-ups the app makes, so a big shop's lists stay index reads.
+CREATE INDEX IF NOT EXISTS products_tenant_name ON products (tenant_id, name COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS customers_tenant_name ON customers (tenant_id, name COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS suppliers_tenant_name ON suppliers (tenant_id, name COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS sales_customer_status ON sales (customer_id, payment_status);
+CREATE INDEX IF NOT EXISTS sale_items_product ON sale_items (product_id);
+CREATE INDEX IF NOT EXISTS sale_item_batches_batch ON sale_item_batches (batch_id);
+CREATE INDEX IF NOT EXISTS sale_returns_sale ON sale_returns (sale_id);
+CREATE INDEX IF NOT EXISTS sale_return_items_return ON sale_return_items (return_id);
+CREATE INDEX IF NOT EXISTS purchases_tenant_created ON purchases (tenant_id, created_at);
+CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens (user_id);
+
+-- Shop logos, served at /media/logos/<file_name>; the name is random and chosen here.
+CREATE TABLE IF NOT EXISTS logos (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  file_name TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS logos_tenant ON logos (tenant_id);
 `;

@@ -25,8 +25,8 @@ async function catalogue(acceptEncoding: string | undefined) {
 
 describe('compressed answers', () => {
   it.each([
-    ['gzip, deflate, br, zstd', 'gzip', gunzipSync],
-    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
     ['gzip;q=0.5, br', 'br', brotliDecompressSync],
   ] as const)('accepting %s gives %s that reads as the plain answer', async (accepted, encoding, inflate) => {
     const plain = await catalogue(undefined);

@@ -6,8 +6,10 @@ const clientErrorTexts: Record<number, string> = {
   400: 'Malformed request.',
   404: 'Not found',
   405: 'Method not allowed.',
+  408: 'The request took too long to arrive.',
   413: 'Request body is too large.',
   415: 'Unsupported content type.',
+  429: 'Too many requests; try again in a minute.',
 };
 
 /** Answers every error as `{"message": …}`; unexpected ones are logged and answered without details. */

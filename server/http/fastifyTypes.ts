@@ -4,6 +4,8 @@ import type { Session } from '../store/authTokens';
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    /** A token lapses after this long without use. */
+    tokenIdleMs: number;
   }
   interface FastifyRequest {
     /** The signed-in session, set by the token check of tenant routes. */

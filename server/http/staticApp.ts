@@ -20,6 +20,8 @@ export async function registerStaticApp(app: FastifyInstance, dir: string | unde
     await app.register(fastifyStatic, {
       root,
       cacheControl: false,
+      // A stray .env or .git beside the build is never handed out.
+      dotfiles: 'ignore',
       setHeaders: (response, filePath) => {
         const revalidate = alwaysRevalidate.has(basename(filePath));
         response.setHeader('Cache-Control', revalidate ? 'no-cache' : 'public, max-age=0');
@@ -29,7 +31,8 @@ export async function registerStaticApp(app: FastifyInstance, dir: string | unde
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (hasShell && isRead && !isApiPath(path) && extname(path) === '') {
+    const dotted = path.split('/').some((segment) => segment.startsWith('.'));
+    if (hasShell && isRead && !isApiPath(path) && !dotted && extname(path) === '') {
       return reply.sendFile('index.html');
     }
     return reply.status(404).send({ message: 'Not found' });

@@ -3,6 +3,7 @@ import { authenticate } from '../auth/authenticate';
 import type { Db } from '../db/openDatabase';
 import { requireRole, type Permission } from '../roles';
 import type { Session } from '../store/authTokens';
+import { bodyLimits } from './bodyLimits';
 import { unauthenticated } from './httpError';
 
 export interface TenantCall {
@@ -11,6 +12,7 @@ export interface TenantCall {
   tenantId: number;
   params: Record<string, string | undefined>;
   query: Record<string, string | undefined>;
+  headers: FastifyRequest['headers'];
   body: unknown;
 }
 
@@ -24,7 +26,9 @@ export interface TenantRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   permission: Permission;
-  handle: (call: TenantCall) => RouteAnswer;
+  /** The largest body the route takes; `bodyLimits.standard` when not set. */
+  bodyLimit?: number;
+  handle: (call: TenantCall) => RouteAnswer | Promise<RouteAnswer>;
 }
 
 function callOf(db: Db, request: FastifyRequest): TenantCall {
@@ -36,20 +40,25 @@ function callOf(db: Db, request: FastifyRequest): TenantCall {
     tenantId: session.tenantId,
     params: request.params as Record<string, string | undefined>,
     query: request.query as Record<string, string | undefined>,
+    headers: request.headers,
     body: request.body,
   };
 }
 
-/** Registers a resource's route table; every route checks the token, then the role, before its handler runs. */
+/**
+ * Registers a resource's route table. Every route checks the token, then the role, before its
+ * body is read, so an unknown caller cannot make the server take in a large body.
+ */
 export function registerTenantRoutes(app: FastifyInstance, routes: readonly TenantRoute[]): void {
-  const checkToken = authenticate(app.db);
+  const checkToken = authenticate(app.db, app.tokenIdleMs);
   for (const route of routes) {
     app.route({
       method: route.method,
       url: `/api/tenant/${route.path}`,
-      preHandler: [checkToken, requireRole(route.permission)],
+      bodyLimit: route.bodyLimit ?? bodyLimits.standard,
+      onRequest: [checkToken, requireRole(route.permission)],
       handler: async (request, reply) => {
-        const answer = route.handle(callOf(app.db, request));
+        const answer = await route.handle(callOf(app.db, request));
         return reply.status(answer.status ?? 200).send(answer.body);
       },
     });

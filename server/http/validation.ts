@@ -1,4 +1,11 @@
 import { z } from 'zod';
+import {
+  amountPlaces,
+  amountProblem,
+  quantityPlaces,
+  quantityProblem,
+  roundToPlaces,
+} from '../domain/numberBounds';
 import { notFound, unprocessable } from './httpError';
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -13,26 +20,47 @@ export const wholeNumber = z.preprocess(fromText(wholeText), z.int({ error: 'mus
 export const positiveDecimal = decimal.refine((n) => n > 0, 'must be greater than 0');
 export const nonNegativeDecimal = decimal.refine((n) => n >= 0, 'must not be negative');
 
+/** A number checked by one of the bound rules, whose message names the problem. */
+const bounded = (problem: (value: number) => string | null) =>
+  decimal.check((context) => {
+    const message = problem(context.value);
+    if (message !== null) context.issues.push({ code: 'custom', message, input: context.value });
+  });
+
+/** A quantity of a line, a return or a purchase: above 0, at most a million, 3 decimals. */
+export const quantity = bounded(quantityProblem).transform((n) => roundToPlaces(n, quantityPlaces));
+/** An amount of money: 0 or more, at most a million million, 2 decimals (float noise is rounded away). */
+export const amount = bounded((n) => amountProblem(n)).transform((n) => roundToPlaces(n, amountPlaces));
+export const positiveAmount = bounded((n) =>
+  n <= 0 ? 'must be greater than 0' : amountProblem(n),
+).transform((n) => roundToPlaces(n, amountPlaces));
+/** A unit price: an amount, with the decimals a divided unit's price carries. */
+export const unitPrice = bounded((n) => amountProblem(n, true));
+
+// A lone UTF-16 surrogate cannot be stored as UTF-8: it would come back as U+FFFD, and two
+// different client ids could become one.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+/** Any text that survives storage unchanged. */
+export const text = z
+  .string({ error: 'must be a text' })
+  .refine((value) => !loneSurrogate.test(value), 'must be valid Unicode text');
+
 /** A trimmed text of at most `max` characters; blank becomes null. */
 export const optionalText = (max: number) =>
-  z
-    .string({ error: 'must be a text' })
-    .max(max, `must be at most ${max} characters`)
+  text
+    .pipe(z.string().max(max, `must be at most ${max} characters`))
     .nullish()
-    .transform((text) => (text == null || text.trim() === '' ? null : text.trim()));
+    .transform((value) => (value == null || value.trim() === '' ? null : value.trim()));
 
 export const requiredText = (max: number) =>
   z
     .string({ error: 'is required' })
-    .transform((text) => text.trim())
+    .pipe(text)
+    .transform((value) => value.trim())
     .pipe(z.string().min(1, 'is required').max(max, `must be at most ${max} characters`));
 
 /** Id carried by a client record so a retried upload is applied once. */
-export const clientUuid = z
-  .string({ error: 'must be a text' })
-  .trim()
-  .min(1, 'must not be empty')
-  .max(100, 'must be at most 100 characters');
+export const clientUuid = text.trim().min(1, 'must not be empty').max(100, 'must be at most 100 characters');
 
 function describe(issue: z.core.$ZodIssue): string {
   const path = issue.path.map(String).join('.');

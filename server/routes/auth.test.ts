@@ -112,7 +112,12 @@ describe('repeated failed sign-ins', () => {
   let throttled: TestServer;
   afterEach(async () => throttled.app.close());
 
-  it('are slowed down more with each failure, and a success clears the slow-down', async () => {
+  const attemptFrom = (server: TestServer, ip: string, email: string, password: string) =>
+    server.app
+      .inject({ method: 'POST', url: '/api/auth/login', remoteAddress: ip, payload: { email, password } })
+      .then((answer) => answer.statusCode);
+
+  it("are slowed down more with each failure; a success clears the account's slow-down", async () => {
     const waits: number[] = [];
     throttled = await startTestServer({
       loginDelayMs: 50,
@@ -120,18 +125,37 @@ describe('repeated failed sign-ins', () => {
         waits.push(ms);
       },
     });
-    const attempt = (password: string) =>
-      throttled.call(null, 'POST', '/api/auth/login', { email: 'admin@demo.shop', password });
+    const attempt = (password: string, ip = '127.0.0.1') =>
+      attemptFrom(throttled, ip, 'admin@demo.shop', password);
 
-    for (let i = 0; i < 5; i += 1) expect((await attempt('wrong')).status).toBe(401);
+    for (let i = 0; i < 5; i += 1) expect(await attempt('wrong')).toBe(401);
     expect(waits).toEqual([50, 100]);
 
     // The right password waits its turn too, so guessing in parallel gains nothing.
-    expect((await attempt('admin-test-pass')).status).toBe(200);
+    expect(await attempt('admin-test-pass')).toBe(200);
     expect(waits).toEqual([50, 100, 200]);
 
-    expect((await attempt('wrong')).status).toBe(401);
+    // The account starts afresh from another address; this address keeps what it earned.
+    expect(await attempt('wrong', '127.0.0.9')).toBe(401);
     expect(waits).toEqual([50, 100, 200]);
+    expect(await attempt('wrong')).toBe(401);
+    expect(waits).toEqual([50, 100, 200, 200]);
+  });
+
+  it.each([
+    ['one account from many addresses', (i: number) => [`127.0.0.${i + 1}`, 'admin@demo.shop'] as const],
+    ['many accounts from one address', (i: number) => ['127.0.0.7', `guess${i}@demo.shop`] as const],
+  ])('count failures of %s', async (_case, keysOf) => {
+    const waits: number[] = [];
+    throttled = await startTestServer({ loginDelayMs: 10, loginSleep: async (ms) => void waits.push(ms) });
+    for (let i = 0; i < 6; i += 1) {
+      const [ip, email] = keysOf(i);
+      expect(await attemptFrom(throttled, ip, email, 'wrong')).toBe(401);
+    }
+    expect(waits).toEqual([10, 20, 40]);
+    // An account and an address that failed nothing sign in without waiting.
+    expect(await attemptFrom(throttled, '127.0.0.200', 'cashier@demo.shop', 'cashier-test-pass')).toBe(200);
+    expect(waits).toEqual([10, 20, 40]);
   });
 
   it('runs parallel attempts for one account one after the other, each with its delay', async () => {

@@ -25,7 +25,8 @@ export function registerAuthRoutes(app: FastifyInstance, throttle: LoginThrottle
     if (!parsed.success) throw unprocessable('Email and password are required.');
     const { email, password, device_name } = parsed.data;
 
-    const user = await throttle.run<UserRecord | null>(`${normaliseEmail(email)}|${request.ip}`, async () => {
+    const keys = { email: normaliseEmail(email), ip: request.ip };
+    const user = await throttle.run<UserRecord | null>(keys, async () => {
       const found = findUserByEmail(db, email);
       const ok = found
         ? await verifyPassword(password, found.password_hash)
@@ -47,13 +48,15 @@ export function registerAuthRoutes(app: FastifyInstance, throttle: LoginThrottle
           name: user.name,
           email: user.email,
           role: user.role,
+          // Lets a device keep work queued in one shop apart from another shop's.
+          tenant_id: user.tenant_id,
           tenant: getShopSettings(db, user.tenant_id),
         },
       },
     };
   });
 
-  app.post('/api/auth/logout', { preHandler: authenticate(db) }, async (request) => {
+  app.post('/api/auth/logout', { onRequest: authenticate(db, app.tokenIdleMs) }, async (request) => {
     const token = bearerToken(request.headers.authorization);
     if (token) deleteToken(db, tokenHash(token));
     return { message: 'Signed out.' };

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { clientUuid, positiveDecimal } from '../http/validation';
+import { clientUuid, positiveAmount } from '../http/validation';
 
 /** A repayment of a sale or a purchase; a queued one carries its uuid. */
 export const repaymentBody = z.object({
-  amount: positiveDecimal,
+  amount: positiveAmount,
   uuid: clientUuid.nullish(),
 });

@@ -1,26 +1,34 @@
 import { z } from 'zod';
 import { parseClientDateTime } from '../domain/clientDates';
-import { clientUuid, decimal, nonNegativeDecimal, positiveDecimal, wholeNumber } from '../http/validation';
+import { clientDateProblem } from '../domain/numberBounds';
+import type { PaymentStatus } from '../domain/paymentStatus';
+import { amount, clientUuid, quantity, unitPrice, wholeNumber } from '../http/validation';
 import { paymentMethods, type SaleInput } from '../store/sales';
 
 const saleLine = z.object({
   product_id: wholeNumber,
   unit_id: wholeNumber.refine((id) => id >= 0, 'must not be negative'),
-  quantity: positiveDecimal,
-  unit_price: nonNegativeDecimal,
+  quantity,
+  unit_price: unitPrice,
 });
+
+const paymentStatuses = ['paid', 'partially_paid', 'unpaid'] as const satisfies readonly PaymentStatus[];
 
 const saleFields = {
   uuid: clientUuid.nullish(),
   customer_id: wholeNumber.nullish(),
-  total_amount: decimal,
-  discount: decimal,
-  tax: decimal,
-  grand_total: decimal,
-  paid_amount: nonNegativeDecimal,
-  due_amount: nonNegativeDecimal,
+  total_amount: amount,
+  discount: amount,
+  tax: amount,
+  grand_total: amount,
+  paid_amount: amount,
+  due_amount: amount,
   payment_method: z.enum(paymentMethods, { error: `must be one of ${paymentMethods.join(', ')}` }),
   items: z.array(saleLine, { error: 'must be a list' }).min(1, 'must hold at least one item'),
+  // Sent by queued sales only; checked against the amounts, never stored as sent.
+  payment_status: z
+    .enum(paymentStatuses, { error: `must be one of ${paymentStatuses.join(', ')}` })
+    .nullish(),
 };
 
 /** The checkout body. */
@@ -35,7 +43,8 @@ export const queuedSaleBody = z.object({
     .transform((text, context) => {
       if (text == null) return null;
       const date = parseClientDateTime(text);
-      if (!date) context.addIssue({ code: 'custom', message: 'must be an ISO-8601 date and time' });
+      const problem = date ? clientDateProblem(date, new Date()) : 'must be an ISO-8601 date and time';
+      if (problem !== null) context.addIssue({ code: 'custom', message: problem });
       return date;
     }),
 });
@@ -43,7 +52,7 @@ export const queuedSaleBody = z.object({
 export const bulkSyncBody = z.object({ sales: z.array(z.unknown(), { error: 'must be a list of sales' }) });
 
 export const returnBody = z.object({
-  items: z.array(z.object({ sale_item_id: wholeNumber, return_quantity: positiveDecimal }), {
+  items: z.array(z.object({ sale_item_id: wholeNumber, return_quantity: quantity }), {
     error: 'must be a list',
   }),
 });
@@ -62,6 +71,7 @@ export function saleInputOf(
     paidAmount: body.paid_amount,
     dueAmount: body.due_amount,
     paymentMethod: body.payment_method,
+    paymentStatus: body.payment_status ?? null,
     createdAt: body.created_at ?? receivedAt,
     items: body.items.map((item) => ({
       productId: item.product_id,

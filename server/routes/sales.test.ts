@@ -280,7 +280,7 @@ describe('POST tenant/sales/bulk-sync', () => {
       'an unknown product',
       (sale: object) => ({
         ...sale,
-        items: [{ product_id: 987654, unit_id: 0, quantity: 1, unit_price: 1 }],
+        items: [{ product_id: 987654, unit_id: 0, quantity: 1, unit_price: 900 }],
       }),
       'sales.1.items.0.product_id: product 987654 not found.',
     ],
@@ -289,16 +289,31 @@ describe('POST tenant/sales/bulk-sync', () => {
       (sale: object) => ({ ...sale, customer_id: -1741234567890 }),
       'sales.1.customer_id: customer -1741234567890 not found.',
     ],
-  ])('refuses an upload holding %s and records none of it', async (_case, spoil, message) => {
-    const soap = addSoap();
-    const before = countSales();
-    const { status, body } = await server.call(token, 'POST', '/api/tenant/sales/bulk-sync', {
-      sales: [queued(soap, 1, `good-${message}`), spoil(queued(soap, 1, `bad-${message}`))],
-    });
-    expect([status, body.message]).toEqual([422, message]);
-    expect(countSales()).toBe(before);
-    expect((await product(soap)).total_stock).toBe(38);
-  });
+  ])(
+    'keeps a sale holding %s aside, records the others and answers success',
+    async (_case, spoil, reason) => {
+      const soap = addSoap();
+      const before = countSales();
+      const bad = spoil(queued(soap, 1, `bad-${reason}`));
+      const { status, body } = await server.call<Answer<{ recorded: number; rejected: number }>>(
+        token,
+        'POST',
+        '/api/tenant/sales/bulk-sync',
+        { sales: [queued(soap, 1, `good-${reason}`), bad, queued(soap, 2, `after-${reason}`)] },
+      );
+      expect(status).toBe(200);
+      expect(body.data).toMatchObject({ recorded: 2, rejected: 1 });
+      expect(countSales()).toBe(before + 2);
+      expect((await product(soap)).total_stock).toBe(35);
+      const manager = await server.signIn('manager');
+      const kept = await server.call<Answer<{ uuid: string; reason: string; body: unknown }[]>>(
+        manager,
+        'GET',
+        '/api/tenant/sales/rejected',
+      );
+      expect(kept.body.data?.[0]).toMatchObject({ uuid: `bad-${reason}`, reason, body: bad });
+    },
+  );
 
   it.each([[{}], [{ sales: 'all' }], [undefined]])(
     'refuses a body %j that holds no list of sales',

@@ -1,6 +1,9 @@
+import { writeTransaction } from '../db/writeTransaction';
+import { bodyLimits } from '../http/bodyLimits';
 import { HttpError, notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
-import { parseBody, pathId } from '../http/validation';
+import { clientUuid, parseBody, pathId } from '../http/validation';
+import { isRejected, keepRejected } from '../store/rejectedUploads';
 import { recordReturn } from '../store/saleReturns';
 import { getSale, listSales } from '../store/saleRows';
 import { recordSale } from '../store/sales';
@@ -27,43 +30,73 @@ function checkout(call: TenantCall) {
   };
 }
 
-/** Queued offline sales, all or none: one malformed sale refuses the upload, so nothing is half applied. */
+interface BulkOutcome {
+  uuid: string | null;
+  id: number | null;
+  invoice_no: string | null;
+  duplicate: boolean;
+  rejected: boolean;
+  reason?: string;
+}
+
+/** The uuid a queued sale names, when it names a usable one; kept with a rejected sale. */
+function uuidOf(sale: unknown): string | null {
+  if (typeof sale !== 'object' || sale === null || !('uuid' in sale)) return null;
+  const parsed = clientUuid.safeParse(sale.uuid);
+  return parsed.success ? parsed.data : null;
+}
+
+/** One queued sale: recorded, acknowledged as a repeat, or kept aside with the reason. */
+function uploadOne(call: TenantCall, sale: unknown, index: number, receivedAt: Date): BulkOutcome {
+  const uuid = uuidOf(sale);
+  if (uuid !== null && isRejected(call.db, call.tenantId, 'sale', uuid)) {
+    return { uuid, id: null, invoice_no: null, duplicate: true, rejected: true };
+  }
+  try {
+    const input = saleInputOf(parseBody(queuedSaleBody, sale), receivedAt);
+    const { saleId, duplicate } = recordSale(call.db, call.tenantId, call.session.user.id, input, {
+      allowShortStock: true,
+    });
+    return { uuid, id: saleId, invoice_no: saleOf(call, saleId).invoice_no, duplicate, rejected: false };
+  } catch (error) {
+    if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
+    const reason = `sales.${index}.${error.message}`;
+    keepRejected(call.db, {
+      tenantId: call.tenantId,
+      userId: call.session.user.id,
+      kind: 'sale',
+      uuid,
+      body: sale,
+      reason,
+    });
+    return { uuid, id: null, invoice_no: null, duplicate: false, rejected: true, reason };
+  }
+}
+
+/**
+ * Queued offline sales. Each valid one is recorded; one the server cannot record is kept aside
+ * for review, so a single bad sale never holds the device's queue back. Nothing sent is dropped.
+ */
 function bulkSync(call: TenantCall) {
   const { sales } = parseBody(bulkSyncBody, call.body);
   const receivedAt = new Date();
-  const inputs = sales.map((sale, index) =>
-    saleInputOf(parseBody(queuedSaleBody, sale, `sales.${index}.`), receivedAt),
+  const outcomes = writeTransaction(call.db, () =>
+    sales.map((sale, index) => uploadOne(call, sale, index, receivedAt)),
   );
-  const results = call.db.transaction(() =>
-    inputs.map((input, index) => {
-      try {
-        return recordSale(call.db, call.tenantId, call.session.user.id, input, { allowShortStock: true });
-      } catch (error) {
-        if (error instanceof HttpError)
-          throw new HttpError(error.statusCode, `sales.${index}.${error.message}`);
-        throw error;
-      }
-    }),
-  )();
-  const duplicates = results.filter((result) => result.duplicate).length;
+  const duplicates = outcomes.filter((outcome) => outcome.duplicate).length;
+  const rejected = outcomes.filter((outcome) => outcome.rejected && !outcome.duplicate).length;
+  const recorded = outcomes.length - duplicates - rejected;
   return {
     body: {
-      message: `Recorded ${results.length - duplicates} sales; ${duplicates} were already recorded.`,
-      data: {
-        sales: results.map(({ saleId, duplicate }, index) => ({
-          uuid: inputs[index].uuid,
-          id: saleId,
-          invoice_no: saleOf(call, saleId).invoice_no,
-          duplicate,
-        })),
-      },
+      message: `Recorded ${recorded} sales; ${duplicates} were already recorded; ${rejected} were set aside for review.`,
+      data: { recorded, duplicates, rejected, sales: outcomes },
     },
   };
 }
 
 function repay(call: TenantCall) {
-  const { targetId, message } = repayTarget(call, 'sale');
-  return { body: { message, data: saleOf(call, targetId) } };
+  const { targetId, message, rejected } = repayTarget(call, 'sale');
+  return { body: { message, data: rejected ? null : saleOf(call, targetId) } };
 }
 
 function saleReturn(call: TenantCall) {
@@ -89,7 +122,13 @@ export const saleRoutes: TenantRoute[] = [
     }),
   },
   { method: 'POST', path: 'sales', permission: 'sales.record', handle: checkout },
-  { method: 'POST', path: 'sales/bulk-sync', permission: 'sales.record', handle: bulkSync },
+  {
+    method: 'POST',
+    path: 'sales/bulk-sync',
+    permission: 'sales.record',
+    bodyLimit: bodyLimits.bulkUpload,
+    handle: bulkSync,
+  },
   { method: 'PUT', path: 'sales/:id/repay', permission: 'sales.repay', handle: repay },
   { method: 'POST', path: 'sales/:id/return', permission: 'sales.return', handle: saleReturn },
 ];

@@ -1,11 +1,13 @@
+import { writeTransaction } from '../db/writeTransaction';
 import { z } from 'zod';
 import type { TenantRoute } from '../http/tenantRoutes';
 import { decimal, optionalText, parseBody, requiredText } from '../http/validation';
 import type { ShopSettings } from '../store/shopSettings';
+import { deleteLogosExcept } from '../store/logos';
 import { getShopSettings, updateShopSettings } from '../store/tenants';
 
 // Every field is optional: a key left out keeps its value.
-const settingsBody = z.object({
+export const settingsBody = z.object({
   name: requiredText(150).optional(),
   phone: optionalText(50).optional(),
   address: optionalText(500).optional(),
@@ -14,7 +16,7 @@ const settingsBody = z.object({
   receipt_footer: optionalText(1000).optional(),
 });
 
-function changesOf(body: z.output<typeof settingsBody>): Partial<ShopSettings> {
+export function changesOf(body: z.output<typeof settingsBody>): Partial<ShopSettings> {
   const changes: Partial<ShopSettings> = {};
   for (const [key, value] of Object.entries(body)) {
     // A tax that arrives as null (an unreadable entry) keeps the old one.
@@ -39,6 +41,18 @@ export const settingsRoutes: TenantRoute[] = [
     handle: ({ db, tenantId, body }) => {
       const settings = updateShopSettings(db, tenantId, changesOf(parseBody(settingsBody, body)));
       return { body: { message: 'Settings saved.', data: settings } };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'settings/logo',
+    permission: 'settings.write',
+    handle: ({ db, tenantId }) => {
+      const settings = writeTransaction(db, () => {
+        deleteLogosExcept(db, tenantId, null);
+        return updateShopSettings(db, tenantId, { logo_url: null, logo: null });
+      });
+      return { body: { message: 'Logo deleted.', data: settings } };
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/openDatabase';
 import type { Role } from '../roles';
@@ -186,7 +187,7 @@ export async function seedDemoShop(db: Db, options: DemoShopOptions): Promise<vo
   for (const account of demoAccounts)
     hashes.set(account.role, await hashPassword(options.passwords[account.role]));
 
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const tenantId = createTenant(db, demoShopSettings, now);
     const users = Object.fromEntries(
       demoAccounts.map((account) => [
@@ -221,5 +222,5 @@ export async function seedDemoShop(db: Db, options: DemoShopOptions): Promise<vo
     }
     const product = addDemoProducts(db, tenantId, categories, units, now);
     addDemoHistory(db, tenantId, users, product, units, customers, suppliers, now);
-  })();
+  });
 }

@@ -1,11 +1,14 @@
+import { writeTransaction } from '../db/writeTransaction';
+import { stockProblem } from '../domain/numberBounds';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { calendarDateOut } from '../domain/clientDates';
 import { paymentStatus } from '../domain/paymentStatus';
-import { roundAmount } from '../domain/quantity';
+import { roundAmount, roundQuantity } from '../domain/quantity';
+import { unprocessable } from '../http/httpError';
 import { toBaseQuantity } from '../domain/unitConversion';
 import { addBatch } from './catalogueWrite';
-import { findSaleProduct, findSaleUnit } from './saleStock';
+import { findSaleProduct, findSaleUnit, stockOf } from './saleStock';
 
 export interface UnpaidPurchaseJson {
   id: number;
@@ -70,12 +73,14 @@ export interface NewPurchase {
 
 /** Records a purchase of stock: a new batch in base units and what is still owed for it. */
 export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): number {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const product = findSaleProduct(db, tenantId, purchase.productId);
     const unit = product && findSaleUnit(db, product, purchase.unitId);
     if (!unit) throw new Error(`Product ${purchase.productId} has no unit ${purchase.unitId}`);
     const createdAt = purchase.createdAt ?? new Date();
     const baseQuantity = toBaseQuantity(purchase.quantity, unit.conversion);
+    const problem = stockProblem(roundQuantity(stockOf(db, purchase.productId) + baseQuantity));
+    if (problem !== null) throw unprocessable(`quantity: ${problem}.`);
     const total = roundAmount(purchase.quantity * purchase.costPrice);
     const paid = roundAmount(Math.min(purchase.paidAmount, total));
     const due = roundAmount(total - paid);
@@ -110,5 +115,5 @@ export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): nu
       createdAt.toISOString(),
     );
     return Number(result.lastInsertRowid);
-  })();
+  });
 }

@@ -1,7 +1,9 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { applyRepayment } from '../domain/repayment';
 import { notFound, unprocessable } from '../http/httpError';
+import { isRejected } from './rejectedUploads';
 
 export type RepaymentKind = 'sale' | 'purchase';
 
@@ -33,11 +35,14 @@ export interface RepaymentRequest {
  */
 export function recordRepayment(db: Db, request: RepaymentRequest): { applied: number; duplicate: boolean } {
   const bill = bills[request.kind];
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const balance = statement(db, bill.load).get(request.tenantId, request.targetId) as
       { paid: number; due: number } | undefined;
     if (!balance) throw notFound(`${bill.label} not found.`);
     if (request.uuid !== null) {
+      if (isRejected(db, request.tenantId, 'repayment', request.uuid)) {
+        throw unprocessable('uuid: this repayment was set aside for review and is not applied again.');
+      }
       const earlier = statement(
         db,
         'SELECT kind, target_id, applied_amount FROM repayments WHERE tenant_id = ? AND uuid = ?',
@@ -67,5 +72,5 @@ export function recordRepayment(db: Db, request: RepaymentRequest): { applied: n
       new Date().toISOString(),
     );
     return { applied: next.applied, duplicate: false };
-  })();
+  });
 }

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { paymentStatus } from '../domain/paymentStatus';
@@ -74,7 +75,7 @@ export function recordReturn(
   saleId: number,
   requested: readonly ReturnRequestLine[],
 ): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const sale = statement(
       db,
       `SELECT total_amount, grand_total, paid_amount, due_amount, returned_amount
@@ -126,5 +127,5 @@ export function recordReturn(
       'UPDATE sales SET returned_amount = ?, due_amount = ?, payment_status = ?, is_returned = ? WHERE id = ?',
     ).run(returned, due, paymentStatus(sale.paid_amount, due), fully ? 1 : 0, saleId);
     statement(db, 'UPDATE sale_returns SET amount = ? WHERE id = ?').run(refunded, returnId);
-  })();
+  });
 }

@@ -1,11 +1,15 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { localDay } from '../domain/clientDates';
-import { paymentStatus } from '../domain/paymentStatus';
+import { maxQuantity } from '../domain/numberBounds';
+import { paymentStatus, type PaymentStatus } from '../domain/paymentStatus';
+import { saleTotalsProblem } from '../domain/saleTotals';
 import { roundAmount, roundQuantity } from '../domain/quantity';
 import { toBaseQuantity } from '../domain/unitConversion';
 import { unprocessable } from '../http/httpError';
 import { findCustomer } from './customers';
+import { isRejected } from './rejectedUploads';
 import { findSaleProduct, findSaleUnit, stockOf, takeStock, type SaleUnit } from './saleStock';
 import { takeInvoiceNo } from './tenants';
 
@@ -29,6 +33,8 @@ export interface SaleInput {
   paidAmount: number;
   dueAmount: number;
   paymentMethod: PaymentMethod;
+  /** The status a queued sale was made with; checked against its amounts. */
+  paymentStatus?: PaymentStatus | null;
   createdAt: Date;
   items: SaleLineInput[];
 }
@@ -50,7 +56,13 @@ function resolveLines(db: Db, tenantId: number, items: readonly SaleLineInput[])
     if (!product) throw unprocessable(`items.${index}.product_id: product ${item.productId} not found.`);
     const unit: SaleUnit | undefined = findSaleUnit(db, product, item.unitId);
     if (!unit) throw unprocessable(`items.${index}.unit_id: ${product.name} has no unit ${item.unitId}.`);
-    return { item, unit, baseQuantity: toBaseQuantity(item.quantity, unit.conversion) };
+    const baseQuantity = toBaseQuantity(item.quantity, unit.conversion);
+    if (!Number.isFinite(baseQuantity) || baseQuantity > maxQuantity) {
+      throw unprocessable(
+        `items.${index}.quantity: ${item.quantity} ${unit.unitName} is more than a stock can hold (${maxQuantity} in base units).`,
+      );
+    }
+    return { item, unit, baseQuantity };
   });
 }
 
@@ -78,9 +90,17 @@ export function recordSale(
   sale: SaleInput,
   options: RecordOptions,
 ): { saleId: number; duplicate: boolean } {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const existing = sale.uuid === null ? undefined : findSaleIdByUuid(db, tenantId, sale.uuid);
     if (existing !== undefined) return { saleId: existing, duplicate: true };
+    if (sale.uuid !== null && isRejected(db, tenantId, 'sale', sale.uuid)) {
+      throw unprocessable('uuid: this sale was set aside for review and is not applied again.');
+    }
+    const totalsProblem = saleTotalsProblem({
+      ...sale,
+      lines: sale.items.map((item) => ({ quantity: item.quantity, unitPrice: item.unitPrice })),
+    });
+    if (totalsProblem !== null) throw unprocessable(totalsProblem);
     if (sale.customerId !== null && !findCustomer(db, tenantId, sale.customerId)) {
       throw unprocessable(`customer_id: customer ${sale.customerId} not found.`);
     }
@@ -134,5 +154,5 @@ export function recordSale(
       takeStock(db, Number(itemResult.lastInsertRowid), item.productId, baseQuantity, saleDay);
     }
     return { saleId, duplicate: false };
-  })();
+  });
 }

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import type { Role } from '../roles';
@@ -43,8 +44,53 @@ export function findUserByEmail(db: Db, email: string): UserRecord | undefined {
 
 /** Sets a new password hash and signs the user out everywhere. */
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
     statement(db, 'DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
-  })();
+  });
+}
+
+/** A staff row as the staff list shows it. */
+export interface StaffRow {
+  id: number;
+  name: string;
+  email: string;
+  role: Role;
+  created_at: string;
+}
+
+export function listStaff(db: Db, tenantId: number): StaffRow[] {
+  return statement(
+    db,
+    'SELECT id, name, email, role, created_at FROM users WHERE tenant_id = ? ORDER BY id',
+  ).all(tenantId) as StaffRow[];
+}
+
+/** The shop's own account with this id; another shop's is not found. */
+export function findStaff(db: Db, tenantId: number, id: number): StaffRow | undefined {
+  return statement(
+    db,
+    'SELECT id, name, email, role, created_at FROM users WHERE tenant_id = ? AND id = ?',
+  ).get(tenantId, id) as StaffRow | undefined;
+}
+
+export function countAdmins(db: Db, tenantId: number): number {
+  const row = statement(db, "SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND role = 'admin'").get(
+    tenantId,
+  ) as { n: number };
+  return row.n;
+}
+
+export function updateStaff(db: Db, id: number, changes: { name: string; email: string; role: Role }): void {
+  statement(db, 'UPDATE users SET name = ?, email = ?, role = ? WHERE id = ?').run(
+    changes.name,
+    normaliseEmail(changes.email),
+    changes.role,
+    id,
+  );
+}
+
+/** Removes an account and its sessions; throws when recorded work still names it. */
+export function deleteStaff(db: Db, id: number): void {
+  statement(db, 'DELETE FROM users WHERE id = ?').run(id);
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBlocProviders } from '#/app/AppBlocProviders';
 import { MyApp } from '#/app/MyApp';
-import { themeModeNotifier } from '#/app/themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 import { L10n } from '#/core/localization/L10n';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { L10n } from '#/core/localization/L10n';
 import { RouterProvider } from '#/core/router/RouterProvider';
@@ -14,14 +14,18 @@ import { SnackBarHost } from '#/core/widgets/SnackBar';
 import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { AuthLoading, type AuthState } from '#/features/auth/bloc/AuthState';
+import { promptWhenSessionEnds } from '#/features/auth/widgets/promptWhenSessionEnds';
 import { appPages, preloadCounter } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
-import { themeModeNotifier } from './themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 
 const globalSx = {
   'html, body, #root': { height: '100%' },
   body: { transition: 'background-color 200ms ease, color 200ms ease' },
+  // Browsers give form controls their own system font, which has no Myanmar glyphs on many
+  // devices: text inside a bare button (a tappable card) takes the app's stack instead.
+  'button, input, select, textarea': { fontFamily: 'inherit' },
 } as const;
 
 /**
@@ -44,6 +48,7 @@ export function MyApp() {
 
   // Before the first paint, so a saved dark theme shows from the first frame.
   useLayoutEffect(() => loadSavedSettings(), []);
+  useEffect(() => promptWhenSessionEnds(authBloc), [authBloc]);
 
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   return (

@@ -4,7 +4,9 @@ import { LoginScreen } from '#/features/auth/screens/LoginScreen';
 import { lazyPage } from './lazyPage';
 import { MainShell, routePages } from './routePages';
 
-// Every page but the sign-in page loads on first use (see lazyPage).
+// Every page but the sign-in page loads on first use: add a page as
+//   const NamePage = lazyPage(() => import('#/features/…/screens/NameScreen').then((m) => m.NameScreen));
+// and route it below with `() => <NamePage />`.
 const SalesPage = lazyPage(() => import('#/features/sales/screens/SalesScreen').then((m) => m.SalesScreen));
 const SaleHistoryPage = lazyPage(() =>
   import('#/features/sales/screens/SaleHistoryScreen').then((m) => m.SaleHistoryScreen),
@@ -15,6 +17,27 @@ const SaleReturnPage = lazyPage(() =>
 // The reports page brings the chart library with it.
 const ReportsPage = lazyPage(() =>
   import('#/features/reports/screens/ReportsScreen').then((m) => m.ReportsScreen),
+);
+const ContactsPage = lazyPage(() =>
+  import('#/features/contacts/screens/ContactsDashboard').then((m) => m.ContactsDashboard),
+);
+const SettingsPage = lazyPage(() =>
+  import('#/features/settings/screens/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const StoreProfilePage = lazyPage(() =>
+  import('#/features/settings/screens/StoreProfileScreen').then((m) => m.StoreProfileScreen),
+);
+const PrinterConfigurationPage = lazyPage(() =>
+  import('#/features/settings/screens/PrinterConfigurationScreen').then((m) => m.PrinterConfigurationScreen),
+);
+const AdministrationPage = lazyPage(() =>
+  import('#/features/settings/screens/AdministrationScreen').then((m) => m.AdministrationScreen),
+);
+const AppCustomizationPage = lazyPage(() =>
+  import('#/features/settings/screens/AppCustomizationScreen').then((m) => m.AppCustomizationScreen),
+);
+const StaffManagementPage = lazyPage(() =>
+  import('#/features/settings/screens/StaffManagementScreen').then((m) => m.StaffManagementScreen),
 );
 
 /** Loads the shell and the counter ahead: a signed-in start shows them first. */
@@ -31,7 +54,14 @@ export const appPages: RoutePages = {
     [AppRoutes.login]: () => <LoginScreen />,
     [AppRoutes.pos]: () => <SalesPage />,
     [AppRoutes.reports]: () => <ReportsPage />,
+    [AppRoutes.contacts]: () => <ContactsPage />,
     [AppRoutes.salesHistory]: () => <SaleHistoryPage />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnPage sale={extra} />,
+    [AppRoutes.settings]: () => <SettingsPage />,
+    [AppRoutes.storeProfile]: () => <StoreProfilePage />,
+    [AppRoutes.printerConfiguration]: () => <PrinterConfigurationPage />,
+    [AppRoutes.administration]: () => <AdministrationPage />,
+    [AppRoutes.appCustomization]: () => <AppCustomizationPage />,
+    [AppRoutes.staff]: () => <StaffManagementPage />,
   },
 };

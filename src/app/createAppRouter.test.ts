@@ -49,6 +49,20 @@ describe('createAppRouter', () => {
     expect(shown.currentLocation).toBe(expected);
   });
 
+  it.each([
+    ['manager', AppRoutes.staff, AppRoutes.settings],
+    ['cashier', AppRoutes.storeProfile, AppRoutes.settings],
+    ['cashier', AppRoutes.administration, AppRoutes.settings],
+    ['manager', AppRoutes.administration, AppRoutes.administration],
+    ['admin', AppRoutes.staff, AppRoutes.staff],
+  ])('a saved %s going to %s lands on %s', async (role, target, expected) => {
+    await Platform.secrets.write(SessionKeys.authToken, 'tok');
+    Platform.preferences.setString(SessionKeys.userRole, role);
+    const shown = await start(new AuthBloc());
+    await shown.go(target);
+    expect(shown.currentLocation).toBe(expected);
+  });
+
   it('gives one router per bloc', () => {
     const bloc = new AuthBloc();
     router = createAppRouter(bloc);

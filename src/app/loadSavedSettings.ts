@@ -1,5 +1,5 @@
 import { Platform } from '#/core/platform/Platform';
-import { THEME_MODE_KEY, themeModeFromPreference, themeModeNotifier } from './themeMode';
+import { THEME_MODE_KEY, themeModeFromPreference, themeModeNotifier } from '#/core/theme/themeMode';
 
 /** Applies the saved theme to the running app; never writes the preference. */
 export function loadSavedSettings(): void {

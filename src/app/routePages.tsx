@@ -26,6 +26,10 @@ export const routePages: RoutePages = {
     [AppRoutes.reports]: placeholder(AppRoutes.reports),
     [AppRoutes.contacts]: placeholder(AppRoutes.contacts),
     [AppRoutes.settings]: placeholder(AppRoutes.settings),
+    [AppRoutes.storeProfile]: placeholder(AppRoutes.storeProfile),
+    [AppRoutes.printerConfiguration]: placeholder(AppRoutes.printerConfiguration),
+    [AppRoutes.administration]: placeholder(AppRoutes.administration),
+    [AppRoutes.appCustomization]: placeholder(AppRoutes.appCustomization),
     // Detail pages on the root navigator, above the shell.
     [AppRoutes.addProduct]: placeholder(AppRoutes.addProduct),
     [AppRoutes.editProduct]: placeholder(AppRoutes.editProduct),

@@ -59,10 +59,11 @@ function client(): DioClient['client'] {
 }
 
 describe('DioClient', () => {
-  it('resolves paths under the base URL, decodes JSON and uses a 10-second time-out', async () => {
+  it('resolves paths under the base URL, decodes JSON and has no total time-out', async () => {
     const dio = new DioClient();
 
-    expect(dio.client.defaults.timeout).toBe(10_000);
+    // Only idleness fails a request (see idleTimeoutAdapter), never its length.
+    expect(dio.client.defaults.timeout).toBe(0);
     dio.client.defaults.baseURL = apiBase;
     const answer = await dio.client.get('tenant/products', { params: { search: 'tea' } });
 

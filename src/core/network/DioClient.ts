@@ -2,10 +2,10 @@ import axios, { type AxiosInstance } from 'axios';
 import { apiBaseUrl } from '#/core/network/apiBaseUrl';
 import { apiOrigin } from '#/core/network/apiOrigin';
 import { AuthInterceptor } from '#/core/network/AuthInterceptor';
+import { IDLE_TIMEOUT_MS, idleTimeoutAdapter } from '#/core/network/idleTimeoutAdapter';
 import { normalizeImageUrl } from '#/core/network/normalizeImageUrl';
 import { RequestLogger } from '#/core/network/RequestLogger';
-
-const timeoutMs = 10_000;
+import { watchForEndedSession } from '#/core/network/sessionEnded';
 
 /**
  * A configured HTTP client. Cheap to make: each owner creates its own, and
@@ -14,14 +14,18 @@ const timeoutMs = 10_000;
 export class DioClient {
   static readonly baseUrl: string = apiBaseUrl;
   static readonly apiOrigin: string = apiOrigin(apiBaseUrl);
+  /** How long a request may go without a byte moving; tests of slow links shorten it. */
+  static idleTimeoutMs: number = IDLE_TIMEOUT_MS;
 
   readonly client: AxiosInstance;
 
   constructor() {
     this.client = axios.create({
       baseURL: DioClient.baseUrl,
-      // Browsers offer one budget for connecting and answering together.
-      timeout: timeoutMs,
+      // No budget for the whole request: a slow link may take minutes for a
+      // large upload. The transport fails instead when no byte moved for 10 s.
+      timeout: 0,
+      adapter: idleTimeoutAdapter(DioClient.idleTimeoutMs),
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: {
@@ -34,6 +38,7 @@ export class DioClient {
     this.client.interceptors.request.use(AuthInterceptor.onRequest);
     this.client.interceptors.request.use(RequestLogger.onRequest);
     this.client.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
+    this.client.interceptors.response.use(undefined, watchForEndedSession);
   }
 
   /** An image address the device can load; see `normalizeImageUrl`. */

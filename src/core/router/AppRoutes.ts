@@ -12,6 +12,10 @@ export const AppRoutes = {
   salesHistory: '/reports/sales-history',
   contacts: '/contacts',
   settings: '/settings',
+  storeProfile: '/settings/store-profile',
+  printerConfiguration: '/settings/printers',
+  administration: '/settings/administration',
+  appCustomization: '/settings/customization',
   staff: '/settings/staff',
 } as const;
 

@@ -14,5 +14,9 @@ export const pageTitles: Record<RoutePath, string> = {
   '/reports/sales-history': 'Sales history',
   '/contacts': 'Contacts',
   '/settings': 'Settings',
+  '/settings/store-profile': 'Store profile',
+  '/settings/printers': 'Printers',
+  '/settings/administration': 'Administration',
+  '/settings/customization': 'App customisation',
   '/settings/staff': 'Staff',
 };

@@ -29,6 +29,11 @@ function branch(index: BranchIndex): RouteDef {
   return { path: shellBranches[index], navigator: index, parent: null, needsArgument: false };
 }
 
+/** A page pushed inside a branch, above the branch's own page; the shell's bar or rail stays. */
+function insideBranch(path: RoutePath, index: BranchIndex): RouteDef {
+  return { path, navigator: index, parent: shellBranches[index], needsArgument: false };
+}
+
 export const routeTable: readonly RouteDef[] = [
   root(AppRoutes.login),
   root(AppRoutes.saleReturn, null, true),
@@ -42,6 +47,10 @@ export const routeTable: readonly RouteDef[] = [
   root(AppRoutes.salesHistory, AppRoutes.reports),
   branch(3),
   branch(4),
+  insideBranch(AppRoutes.storeProfile, 4),
+  insideBranch(AppRoutes.printerConfiguration, 4),
+  insideBranch(AppRoutes.administration, 4),
+  insideBranch(AppRoutes.appCustomization, 4),
   root(AppRoutes.staff, AppRoutes.settings),
 ];
 

@@ -61,6 +61,20 @@ describe('router stacks', () => {
     expect(after.currentIndex).toBe(0);
   });
 
+  it('go to a page inside a branch puts the branch page beneath it, and push keeps the shell', () => {
+    const state = goTo(atPos, target('/settings/printers'), newKey);
+    expect(layout(state)).toEqual([
+      { current: 4, branches: [['/pos'], null, null, null, ['/settings', '/settings/printers']] },
+    ]);
+    expect(layout(popTop(state)!.state)).toEqual([
+      { current: 4, branches: [['/pos'], null, null, null, ['/settings']] },
+    ]);
+    const atSettings = switchBranch(atPos, 4, false, newKey);
+    expect(layout(pushOn(atSettings, target('/settings/customization'), newKey))).toEqual([
+      { current: 4, branches: [['/pos'], null, null, null, ['/settings', '/settings/customization']] },
+    ]);
+  });
+
   it('go to a root page drops the shell', () => {
     expect(layout(goTo(atPos, target('/login'), newKey))).toEqual(['/login']);
   });

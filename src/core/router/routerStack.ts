@@ -62,14 +62,19 @@ export function goTo(state: RouterState, target: NavigationTarget, newKey: KeyFa
   }
   const oldShell = findShell(state);
   const isBranchRoute = target.route.navigator !== 'root';
-  const base = isBranchRoute ? target : branchStart(branch);
+  const isBranchStart = target.route.path === shellBranches[branch];
+  const base = isBranchRoute && isBranchStart ? target : branchStart(branch);
+  const baseEntry = keepOrNew(oldShell?.branches[branch]?.[0], base, newKey);
+  // A page inside a branch is reached over the branch's own page, so back leads there.
+  const stack =
+    isBranchRoute && !isBranchStart
+      ? [baseEntry, keepOrNew(oldShell?.branches[branch]?.[1], target, newKey)]
+      : [baseEntry];
   const shell: ShellEntry = {
     kind: 'shell',
     key: oldShell?.key ?? newKey(),
     currentIndex: branch,
-    branches: withBranch(oldShell?.branches ?? noBranches, branch, [
-      keepOrNew(oldShell?.branches[branch]?.[0], base, newKey),
-    ]),
+    branches: withBranch(oldShell?.branches ?? noBranches, branch, stack),
   };
   if (isBranchRoute) return { root: [shell] };
   const above = state.root[0]?.kind === 'shell' ? state.root[1] : undefined;

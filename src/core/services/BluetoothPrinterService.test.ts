@@ -194,6 +194,19 @@ describe('BluetoothPrinterService devices', () => {
     await expect(BluetoothPrinterService.requestBluetoothPermissions()).resolves.toBe(false);
   });
 
+  it.each<[string, PrinterTransport['requestDevice'], string]>([
+    ['a printer is chosen', async () => LoopbackPrinterTransport.DEVICE, 'chosen'],
+    ['the chooser is closed', async () => null, 'closed'],
+    [
+      'the browser refuses to open it',
+      () => Promise.reject(new DOMException('no gesture', 'SecurityError')),
+      'refused',
+    ],
+  ])('tells how the chooser ended when %s', async (_name, requestDevice, kind) => {
+    BluetoothPrinterService.useTransport({ ...failing, requestDevice });
+    expect((await BluetoothPrinterService.chooseDeviceOutcome('ble')).kind).toBe(kind);
+  });
+
   it.each<[string, PrinterTransport['requestDevice'], PrinterTransport['grantedDevices'], boolean]>([
     ['a printer is chosen', async () => LoopbackPrinterTransport.DEVICE, async () => [], true],
     [

@@ -17,6 +17,12 @@ export interface LabelPrintJob extends LabelJob {
   readonly printerMac: string;
 }
 
+/** How the browser's device chooser ended: a device chosen, closed without one, or not opened at all. */
+export type ChooserOutcome =
+  | { readonly kind: 'chosen'; readonly device: PrinterDevice }
+  | { readonly kind: 'closed' }
+  | { readonly kind: 'refused' };
+
 /**
  * Drives the thermal printers. Each print job lays out its bytes first (so a
  * layout error reaches the caller before anything is sent), then connects,
@@ -81,6 +87,19 @@ export class BluetoothPrinterService {
       return await BluetoothPrinterService.transport.requestDevice(link);
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * As {@link chooseDevice}, telling a closed chooser from one the browser
+   * refused to open (a tap that no longer counts as the user's, say).
+   */
+  static async chooseDeviceOutcome(link?: PrinterLink): Promise<ChooserOutcome> {
+    try {
+      const device = await BluetoothPrinterService.transport.requestDevice(link);
+      return device ? { kind: 'chosen', device } : { kind: 'closed' };
+    } catch {
+      return { kind: 'refused' };
     }
   }
 

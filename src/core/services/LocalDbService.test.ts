@@ -139,13 +139,24 @@ describe('queues', () => {
   ])('of %s append and clear under their own key', async (_, save, read, clear) => {
     await save({ id: -1, name: 'A' });
     await save({ id: -2, name: 'B' });
-    expect(read()).toEqual([
+    expect(read()).toMatchObject([
       { id: -1, name: 'A' },
       { id: -2, name: 'B' },
     ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     await clear();
     expect(read()).toEqual([]);
+  });
+
+  it.each<[string, (item: JsonMap) => Promise<void>, () => JsonMap[]]>([
+    ['customers', (i) => LocalDbService.saveOfflineCustomer(i), () => LocalDbService.getOfflineCustomers()],
+    ['suppliers', (i) => LocalDbService.saveOfflineSupplier(i), () => LocalDbService.getOfflineSuppliers()],
+  ])('of %s give each entry a uuid of its own, keeping one it has', async (_, save, read) => {
+    await save({ id: -1, name: 'A' });
+    await save({ id: -2, name: 'B', uuid: 'kept' });
+    const [first, second] = read();
+    expect(first.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.uuid).toBe('kept');
   });
 
   it('keep only the last pending settings, and clearing removes the key', async () => {

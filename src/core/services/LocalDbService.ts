@@ -5,12 +5,31 @@ import { Platform } from '#/core/platform/Platform';
 import { applyRepayment } from '#/core/utils/applyRepayment';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { lowerProductStock } from '#/core/utils/lowerProductStock';
+import { newUuid } from '#/core/utils/newUuid';
 import { rowHasId, rowNumber } from '#/core/utils/rowNumber';
+import { belongsToShop, QUEUE_SHOP_FIELD, tagWithShop } from './queueShop';
 
 /** A saved printer as stored: its "name" and Bluetooth "mac". */
 export type SavedPrinter = Record<string, string>;
 
 const BOX_NAME = 'pos_offline_cache';
+
+/** Every offline queue, whose entries wait for a synchronisation pass; a new queue is added here. */
+export const OFFLINE_QUEUE_KEYS = [
+  'offline_sales',
+  'offline_customers',
+  'offline_suppliers',
+  'offline_repayments',
+  'offline_categories',
+  'offline_units',
+] as const;
+
+const PENDING_SETTINGS_KEY = 'pending_settings';
+
+/** A client id on an entry that has none, so its upload can be retried without making a second record. */
+function withUuid(entry: JsonMap): JsonMap {
+  return entry.uuid === undefined || entry.uuid === null ? { ...entry, uuid: newUuid() } : entry;
+}
 
 const DEFAULT_PAPER_SIZE = '58mm';
 const DEFAULT_STICKER_SIZE = '40x30mm';
@@ -68,9 +87,10 @@ export class LocalDbService {
     return copyJson(value);
   }
 
+  /** Every queued entry goes in through here, and records the shop it was made in. */
   private static async append(key: string, item: JsonMap): Promise<void> {
     // The stored elements are shared, not copied: only the new item is.
-    return LocalDbService.box.put(key, [...LocalDbService.peekMapList(key), item]);
+    return LocalDbService.box.put(key, [...LocalDbService.peekMapList(key), tagWithShop(item)]);
   }
 
   private static readPrinter(key: string): SavedPrinter | null {
@@ -203,7 +223,7 @@ export class LocalDbService {
   }
 
   static async saveOfflineCustomer(customer: JsonMap): Promise<void> {
-    return LocalDbService.append('offline_customers', customer);
+    return LocalDbService.append('offline_customers', withUuid(customer));
   }
   static getOfflineCustomers(): JsonMap[] {
     return LocalDbService.readMapList('offline_customers');
@@ -213,7 +233,7 @@ export class LocalDbService {
   }
 
   static async saveOfflineSupplier(supplier: JsonMap): Promise<void> {
-    return LocalDbService.append('offline_suppliers', supplier);
+    return LocalDbService.append('offline_suppliers', withUuid(supplier));
   }
   static getOfflineSuppliers(): JsonMap[] {
     return LocalDbService.readMapList('offline_suppliers');
@@ -254,13 +274,46 @@ export class LocalDbService {
 
   /** One body, not a queue: a second save replaces the first. */
   static async savePendingSettings(settings: JsonMap): Promise<void> {
-    return LocalDbService.box.put('pending_settings', settings);
+    return LocalDbService.box.put(PENDING_SETTINGS_KEY, tagWithShop(settings));
   }
   static getPendingSettings(): JsonMap | null {
-    return LocalDbService.readMap('pending_settings');
+    return LocalDbService.readMap(PENDING_SETTINGS_KEY);
   }
   static async clearPendingSettings(): Promise<void> {
-    return LocalDbService.box.delete('pending_settings');
+    return LocalDbService.box.delete(PENDING_SETTINGS_KEY);
+  }
+
+  /**
+   * How many entries of every offline queue, the pending settings included,
+   * wait to be uploaded for the shop `shopId`. Entries of other shops wait
+   * for their own shop's sign-in and are not counted.
+   */
+  static queuedWorkCount(shopId: number | null): number {
+    let count = 0;
+    for (const key of OFFLINE_QUEUE_KEYS) {
+      count += LocalDbService.readMapList(key).filter((entry) => belongsToShop(entry, shopId)).length;
+    }
+    const settings = LocalDbService.getPendingSettings();
+    if (settings !== null && belongsToShop(settings, shopId)) count += 1;
+    return count;
+  }
+
+  /**
+   * Records `shopId` on every queued entry that names no shop yet: before
+   * another shop's sign-in, the entries queued before entries named their
+   * shop are the last online sign-in's.
+   */
+  static async assignUntaggedQueuedWork(shopId: number): Promise<void> {
+    const untagged = (entry: JsonMap): boolean => entry[QUEUE_SHOP_FIELD] === undefined;
+    const tag = (entry: JsonMap): JsonMap =>
+      untagged(entry) ? { ...entry, [QUEUE_SHOP_FIELD]: shopId } : entry;
+    for (const key of OFFLINE_QUEUE_KEYS) {
+      const list = LocalDbService.readMapList(key);
+      if (list.some(untagged)) await LocalDbService.box.put(key, list.map(tag));
+    }
+    const settings = LocalDbService.getPendingSettings();
+    if (settings !== null && untagged(settings))
+      await LocalDbService.box.put(PENDING_SETTINGS_KEY, tag(settings));
   }
 
   // --- printers and sizes

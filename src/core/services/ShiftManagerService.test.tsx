@@ -339,7 +339,9 @@ describe('ShiftManagerService.showShiftDialog', () => {
       expect(within(summary).getByText('Shift Summary / Z-Report')).toBeInTheDocument();
       expect(within(summary).getByText('Cashier Name: Aye')).toBeInTheDocument();
       const row = (label: string): string | null | undefined =>
-        within(summary).getByText(label).parentElement?.textContent;
+        within(summary)
+          .getByText(label)
+          .parentElement?.textContent?.replace(/\u00a0/g, ' ');
       expect(row('Opening Float')).toBe('Opening Float1000 Ks');
       expect(row('Cash Sales (+)')).toBe('Cash Sales (+)500 Ks');
       expect(row('Mobile Banking Sales')).toBe('Mobile Banking Sales300 Ks');

@@ -9,6 +9,7 @@ import type { JsonMap } from '#/core/platform/jsonValue';
 import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { SIGNED_IN_SHOP_KEY } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
@@ -346,7 +347,7 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCustomers()).toEqual([offlineCustomer(-7, '   ')]);
+    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, '   ')]);
     expect(LocalDbService.getOfflineSales()).toEqual([queuedSale(productId, -7, 'waits')]);
     expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'goes' }]);
     // The pass went on past the sales.
@@ -360,10 +361,12 @@ describe('SyncService pass against the reference server', () => {
     await LocalDbService.saveOfflineCustomer(offlineCustomer(-9, 'Ko Bulk'));
     await LocalDbService.savePendingSettings(settingsBody('Before Bulk'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, -9, 'bulk-1'));
-    // A product the server does not know refuses the whole upload.
-    await LocalDbService.saveOfflineSale(queuedSale(999_999, null, 'bulk-2'));
+    await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'bulk-2'));
     const repayment = { type: 'sale', id: (await dueSaleId()).id, amount: 10, uuid: 'r-bulk' };
     await LocalDbService.saveOfflineRepayment(repayment);
+    beforeWork = async (request) => {
+      if (request.url.endsWith('/bulk-sync')) throw new Error('disk full');
+    };
 
     await SyncService.syncOfflineSalesToServer();
 
@@ -373,7 +376,7 @@ describe('SyncService pass against the reference server', () => {
     expect((await serverData<JsonMap>('tenant/settings')).name).toBe('Before Bulk');
     expect(LocalDbService.getOfflineSales()).toEqual([
       queuedSale(productId, customer.id as number, 'bulk-1'),
-      queuedSale(999_999, null, 'bulk-2'),
+      queuedSale(productId, null, 'bulk-2'),
     ]);
     expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([]);
     expect(LocalDbService.getOfflineRepayments()).toEqual([repayment]);
@@ -499,6 +502,67 @@ describe('SyncService pass against the reference server', () => {
     expect((await serverData('tenant/sales')).find((row) => row.id === saleId)?.due_amount).toBe(due - 50);
   });
 
+  it('keeps a customer whose answer carries no usable id queued, and its sales wait; the resend creates it once', async () => {
+    const productId = await firstProductId();
+    await LocalDbService.saveOfflineCustomer(offlineCustomer(-11, 'Daw No Id'));
+    await LocalDbService.saveOfflineSale(queuedSale(productId, -11, 'for-no-id'));
+    await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'walk-in'));
+    let stripIds = true;
+    answerBody = (request) =>
+      stripIds && request.method === 'POST' && request.url.endsWith('/tenant/customers')
+        ? JSON.stringify({ message: 'Customer created.', data: {} })
+        : undefined;
+
+    await SyncService.syncOfflineSalesToServer();
+
+    // Accepted without an id: still queued, and its sale waits; the pass went on with the rest.
+    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-11, 'Daw No Id')]);
+    expect(LocalDbService.getOfflineSales().map((sale) => sale.uuid)).toEqual(['for-no-id']);
+    expect(rows('SELECT uuid FROM sales WHERE uuid = ?', 'walk-in')).toHaveLength(1);
+
+    stripIds = false;
+    await SyncService.syncOfflineSalesToServer();
+
+    expect(queues()).toEqual(emptyQueues);
+    const created = rows<{ id: number }>("SELECT id FROM customers WHERE name = 'Daw No Id'");
+    expect(created).toHaveLength(1);
+    expect(rows('SELECT customer_id FROM sales WHERE uuid = ?', 'for-no-id')).toEqual([
+      { customer_id: created[0].id },
+    ]);
+  });
+
+  it("uploads only the signed-in shop's entries; untagged ones count as its own, the others stay", async () => {
+    const productId = await firstProductId();
+    const { id: saleId } = await dueSaleId();
+    const otherShop = 99;
+    Platform.preferences.setString(SIGNED_IN_SHOP_KEY, '1');
+    const box = LocalDbService.box;
+    await box.put('offline_sales', [
+      { ...queuedSale(productId, null, 'other-shop-sale'), shop_id: otherShop },
+      queuedSale(productId, null, 'untagged-sale'),
+    ]);
+    await box.put('offline_repayments', [
+      { type: 'sale', id: saleId, amount: 5, uuid: 'other-shop-repay', shop_id: otherShop },
+    ]);
+    await box.put('pending_settings', { ...settingsBody('Other Shop Name'), shop_id: otherShop });
+    await LocalDbService.saveOfflineCategory({ id: -1, name: 'Mine' });
+    expect(LocalDbService.getOfflineCategories()).toEqual([{ id: -1, name: 'Mine', shop_id: 1 }]);
+
+    await SyncService.syncOfflineSalesToServer();
+
+    expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'untagged-sale' }]);
+    expect(rows('SELECT uuid FROM repayments')).toEqual([]);
+    expect(rows("SELECT name FROM categories WHERE name = 'Mine'")).toHaveLength(1);
+    expect(queues()).toMatchObject({
+      sales: [{ uuid: 'other-shop-sale', shop_id: otherShop }],
+      repayments: [{ uuid: 'other-shop-repay' }],
+      categories: [],
+      pendingSettings: { name: 'Other Shop Name', shop_id: otherShop },
+    });
+    expect(LocalDbService.queuedWorkCount(1)).toBe(0);
+    expect(LocalDbService.queuedWorkCount(otherShop)).toBe(3);
+  });
+
   it('still uploads records queued before they carried a uuid', async () => {
     const productId = await firstProductId();
     const { id: saleId, due } = await dueSaleId();
@@ -512,7 +576,7 @@ describe('SyncService pass against the reference server', () => {
     expect((await serverData('tenant/sales')).find((row) => row.id === saleId)?.due_amount).toBe(due - 25);
   });
 
-  it('sends a repayment without an amount with no body; refused, it stays queued', async () => {
+  it('sends a repayment without an amount with no body; the server keeps it aside and it leaves the queue', async () => {
     const { id: saleId } = await dueSaleId();
     const item = { type: 'sale', id: saleId, amount: null };
     await LocalDbService.saveOfflineRepayment(item);
@@ -525,7 +589,29 @@ describe('SyncService pass against the reference server', () => {
 
     expect(requests).toContain(`PUT /api/tenant/sales/${saleId}/repay`);
     expect(body ?? null).toBeNull();
-    expect(LocalDbService.getOfflineRepayments()).toEqual([item]);
+    expect(LocalDbService.getOfflineRepayments()).toEqual([]);
+    expect(rows('SELECT kind, reason FROM rejected_uploads')).toEqual([
+      { kind: 'repayment', reason: 'amount: must be a number' },
+    ]);
+  });
+
+  it('empties the queues when the server keeps a sale and a repayment aside, and records the rest', async () => {
+    const productId = await firstProductId();
+    const { id: saleId, due } = await dueSaleId();
+    await LocalDbService.saveOfflineSale(queuedSale(999_999, null, 'gone-product'));
+    await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'good-sale'));
+    await LocalDbService.saveOfflineRepayment({ type: 'sale', id: 987_654, amount: 10, uuid: 'gone-sale' });
+    await LocalDbService.saveOfflineRepayment({ type: 'sale', id: saleId, amount: 10, uuid: 'good-repay' });
+
+    await SyncService.syncOfflineSalesToServer();
+
+    expect(queues()).toEqual(emptyQueues);
+    expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'good-sale' }]);
+    expect(rows('SELECT kind, uuid FROM rejected_uploads ORDER BY id')).toEqual([
+      { kind: 'sale', uuid: 'gone-product' },
+      { kind: 'repayment', uuid: 'gone-sale' },
+    ]);
+    expect((await serverData('tenant/sales')).find((row) => row.id === saleId)?.due_amount).toBe(due - 10);
   });
 
   it('loses nothing when the server cannot be reached', async () => {

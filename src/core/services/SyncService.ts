@@ -5,6 +5,7 @@ import { DioClient } from '#/core/network/DioClient';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { Platform, type ConnectivitySource } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { belongsToShop, signedInShopId, withoutShopTag } from '#/core/services/queueShop';
 import { awaitsCustomerId } from '#/core/services/sync/awaitsCustomerId';
 import { isOnline } from '#/core/services/sync/isOnline';
 import { queueRemainder } from '#/core/services/sync/queueRemainder';
@@ -14,12 +15,16 @@ import { rewriteCustomerIds } from '#/core/services/sync/rewriteCustomerIds';
 import { customerBody, nameBody, supplierBody } from '#/core/services/sync/uploadBodies';
 import { isJsonMap } from '#/core/utils/jsonShape';
 import { SafeParse } from '#/core/utils/SafeParse';
+import { Signal } from '#/core/utils/Signal';
 import { ValueNotifier } from '#/core/utils/ValueNotifier';
 import { InternetRequiredDialog } from '#/core/widgets/InternetRequiredDialog';
 import { internetRequiredTexts } from '#/core/widgets/internetRequiredTexts';
 import { showModal } from '#/core/widgets/ModalHost';
 
-/** What one pass read from the local store before sending anything. */
+/**
+ * What one pass read from the local store before sending anything: of each
+ * queue, the entries of the signed-in shop, and where they stood in it.
+ */
 interface QueuedWork {
   sales: JsonMap[];
   pendingSettings: JsonMap | null;
@@ -28,6 +33,7 @@ interface QueuedWork {
   repayments: JsonMap[];
   categories: JsonMap[];
   units: JsonMap[];
+  positions: Record<QueueKey, { at: number[]; read: number }>;
 }
 
 /** A queue the pass writes back whole, with what is left of it. */
@@ -39,6 +45,8 @@ type QueueKey =
   | 'offline_categories'
   | 'offline_units';
 
+type KeepRemainder = (key: QueueKey, done: readonly boolean[]) => Promise<void>;
+
 const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
   offline_sales: () => LocalDbService.getOfflineSales(),
   offline_customers: () => LocalDbService.getOfflineCustomers(),
@@ -48,6 +56,8 @@ const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
   offline_units: () => LocalDbService.getOfflineUnits(),
 };
 
+const queuedUpload = { 'X-Queued-Upload': '1' };
+
 async function succeeds(request: Promise<unknown>): Promise<boolean> {
   try {
     await request;
@@ -55,6 +65,18 @@ async function succeeds(request: Promise<unknown>): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** This shop's entries of a queue, and their places in the list as read. */
+function shopSlice(list: JsonMap[], shopId: number | null): { items: JsonMap[]; at: number[]; read: number } {
+  const items: JsonMap[] = [];
+  const at: number[] = [];
+  list.forEach((entry, index) => {
+    if (!belongsToShop(entry, shopId)) return;
+    items.push(entry);
+    at.push(index);
+  });
+  return { items, at, read: list.length };
 }
 
 function sameJson(a: JsonMap | null, b: JsonMap | null): boolean {
@@ -74,6 +96,9 @@ export class SyncService {
   private static _isSyncing = false;
   private static _runningPass: Promise<void> = Promise.resolve();
   private static _cacheRefreshes = 0;
+
+  /** Fires after a pass that uploaded queued sales, so open lists can show their server numbers. */
+  static readonly salesUploaded = new Signal();
 
   private constructor() {}
 
@@ -151,28 +176,50 @@ export class SyncService {
     if (SyncService._isEmpty(work)) return;
     // Set before the first await, so a second call can never slip in.
     SyncService._isSyncing = true;
+    const outcome = { salesUploaded: false };
     const pass = (async () => {
       try {
-        await SyncService._runPass(work, new DioClient().client);
+        await SyncService._runPass(work, new DioClient().client, outcome);
       } catch {
         // The pass ends silently; the queues hold whatever was not accepted.
       } finally {
         SyncService._isSyncing = false;
       }
+      if (outcome.salesUploaded) SyncService.salesUploaded.fire();
     })();
     SyncService._runningPass = pass;
     await pass;
   }
 
+  /** Only the signed-in shop's entries are read for upload; the others wait for their shop's sign-in. */
   private static _readQueues(): QueuedWork {
+    const shopId = signedInShopId();
+    const slice = (key: QueueKey) => shopSlice(queueReaders[key](), shopId);
+    const sales = slice('offline_sales');
+    const pendingSettings = LocalDbService.getPendingSettings();
+    const customers = slice('offline_customers');
+    const suppliers = slice('offline_suppliers');
+    const repayments = slice('offline_repayments');
+    const categories = slice('offline_categories');
+    const units = slice('offline_units');
+    const place = ({ at, read }: { at: number[]; read: number }) => ({ at, read });
     return {
-      sales: LocalDbService.getOfflineSales(),
-      pendingSettings: LocalDbService.getPendingSettings(),
-      customers: LocalDbService.getOfflineCustomers(),
-      suppliers: LocalDbService.getOfflineSuppliers(),
-      repayments: LocalDbService.getOfflineRepayments(),
-      categories: LocalDbService.getOfflineCategories(),
-      units: LocalDbService.getOfflineUnits(),
+      sales: sales.items,
+      pendingSettings:
+        pendingSettings !== null && belongsToShop(pendingSettings, shopId) ? pendingSettings : null,
+      customers: customers.items,
+      suppliers: suppliers.items,
+      repayments: repayments.items,
+      categories: categories.items,
+      units: units.items,
+      positions: {
+        offline_sales: place(sales),
+        offline_customers: place(customers),
+        offline_suppliers: place(suppliers),
+        offline_repayments: place(repayments),
+        offline_categories: place(categories),
+        offline_units: place(units),
+      },
     };
   }
 
@@ -188,26 +235,55 @@ export class SyncService {
     );
   }
 
-  private static async _runPass(work: QueuedWork, http: AxiosInstance): Promise<void> {
-    await SyncService._postEach(http, 'offline_categories', work.categories, 'tenant/categories', nameBody);
-    await SyncService._postEach(http, 'offline_units', work.units, 'tenant/units', nameBody);
+  private static async _runPass(
+    work: QueuedWork,
+    http: AxiosInstance,
+    outcome: { salesUploaded: boolean },
+  ): Promise<void> {
+    const keep = (key: QueueKey, done: readonly boolean[]) => SyncService._keepRemainder(work, key, done);
+    await SyncService._postEach(
+      http,
+      keep,
+      'offline_categories',
+      work.categories,
+      'tenant/categories',
+      nameBody,
+    );
+    await SyncService._postEach(http, keep, 'offline_units', work.units, 'tenant/units', nameBody);
     const { serverIds, done } = await SyncService._postCustomers(http, work.customers);
-    await SyncService._postEach(http, 'offline_suppliers', work.suppliers, 'tenant/suppliers', supplierBody);
+    await SyncService._postEach(
+      http,
+      keep,
+      'offline_suppliers',
+      work.suppliers,
+      'tenant/suppliers',
+      supplierBody,
+    );
     const sales = await SyncService._applyCustomerIds(work.sales, serverIds);
-    if (work.customers.length > 0) await SyncService._keepRemainder('offline_customers', done);
+    if (work.customers.length > 0) await keep('offline_customers', done);
     await SyncService._putSettings(http, work.pendingSettings);
-    await SyncService._postSales(http, sales);
-    await SyncService._putRepayments(http, work.repayments);
+    outcome.salesUploaded = await SyncService._postSales(http, keep, sales);
+    await SyncService._putRepayments(http, keep, work.repayments);
     await SyncService._refreshCaches(http);
   }
 
-  /** Writes back what is left of a queue; read and write happen without yielding in between. */
-  private static _keepRemainder(key: QueueKey, done: readonly boolean[]): Promise<void> {
-    return LocalDbService.box.put(key, queueRemainder(queueReaders[key](), done));
+  /**
+   * Writes back what is left of a queue: `done` tells, for each of the pass's
+   * entries, whether the server took it. Other shops' entries and entries
+   * appended since the read stay. Read and write happen without yielding in between.
+   */
+  private static _keepRemainder(work: QueuedWork, key: QueueKey, done: readonly boolean[]): Promise<void> {
+    const { at, read } = work.positions[key];
+    const doneAtRead = new Array<boolean>(read).fill(false);
+    at.forEach((position, index) => {
+      doneAtRead[position] = done[index] ?? false;
+    });
+    return LocalDbService.box.put(key, queueRemainder(queueReaders[key](), doneAtRead));
   }
 
   private static async _postEach(
     http: AxiosInstance,
+    keep: KeepRemainder,
     key: QueueKey,
     items: readonly JsonMap[],
     path: string,
@@ -216,7 +292,7 @@ export class SyncService {
     if (items.length === 0) return;
     const done: boolean[] = [];
     for (const item of items) done.push(await succeeds(http.post(path, body(item))));
-    await SyncService._keepRemainder(key, done);
+    await keep(key, done);
   }
 
   /** Uploads the customers; maps each temporary id to the server's id. They leave the queue later. */
@@ -235,10 +311,12 @@ export class SyncService {
         done.push(false);
         continue;
       }
-      done.push(true);
       const data = isJsonMap(answer) ? answer.data : undefined;
       const serverId = isJsonMap(data) ? SafeParse.toInt(data.id) : 0;
-      // Without a real id the customer's sales keep their temporary id and wait.
+      // Without a usable id the customer counts as not uploaded: it stays queued
+      // (its uuid makes the resend safe), and its sales wait for it instead of
+      // being stranded on a temporary id.
+      done.push(serverId > 0);
       if (tempId !== null && serverId > 0) serverIds.set(tempId, serverId);
     }
     return { serverIds, done };
@@ -261,30 +339,46 @@ export class SyncService {
   /** A failure leaves the settings pending and lets the rest of the pass go on. */
   private static async _putSettings(http: AxiosInstance, settings: JsonMap | null): Promise<void> {
     if (settings === null) return;
-    if (!(await succeeds(http.put('tenant/settings', settings)))) return;
+    if (!(await succeeds(http.put('tenant/settings', withoutShopTag(settings))))) return;
     // Settings saved again while the upload ran are newer: they stay pending.
     if (sameJson(LocalDbService.getPendingSettings(), settings)) await LocalDbService.clearPendingSettings();
   }
 
-  /** One bulk upload; a failure ends the pass. Sales still naming a temporary customer stay queued. */
-  private static async _postSales(http: AxiosInstance, sales: readonly JsonMap[]): Promise<void> {
-    if (sales.length === 0) return;
+  /**
+   * One bulk upload; a failure ends the pass. Sales still naming a temporary
+   * customer stay queued. Whether any sale was uploaded.
+   */
+  private static async _postSales(
+    http: AxiosInstance,
+    keep: KeepRemainder,
+    sales: readonly JsonMap[],
+  ): Promise<boolean> {
+    if (sales.length === 0) return false;
     const done = sales.map((sale) => !awaitsCustomerId(sale));
-    const ready = sales.filter((_sale, index) => done[index]);
-    if (ready.length === 0) return;
+    const ready = sales.filter((_sale, index) => done[index]).map(withoutShopTag);
+    if (ready.length === 0) return false;
     await http.post('tenant/sales/bulk-sync', { sales: ready });
-    await SyncService._keepRemainder('offline_sales', done);
+    await keep('offline_sales', done);
+    return true;
   }
 
-  private static async _putRepayments(http: AxiosInstance, repayments: readonly JsonMap[]): Promise<void> {
+  private static async _putRepayments(
+    http: AxiosInstance,
+    keep: KeepRemainder,
+    repayments: readonly JsonMap[],
+  ): Promise<void> {
     if (repayments.length === 0) return;
     const done: boolean[] = [];
     for (const item of repayments) {
       const request = repaymentRequest(item);
-      if (request.kind === 'send') done.push(await succeeds(http.put(request.path, request.body)));
-      else done.push(request.kind === 'skip');
+      if (request.kind === 'send') {
+        // Marked as queued: one the server cannot apply is kept aside there and answered as a success.
+        done.push(await succeeds(http.put(request.path, request.body, { headers: queuedUpload })));
+      } else {
+        done.push(request.kind === 'skip');
+      }
     }
-    await SyncService._keepRemainder('offline_repayments', done);
+    await keep('offline_repayments', done);
   }
 
   /** All eight requests at once; only when every one succeeded are the caches replaced, in order. */

@@ -43,6 +43,32 @@ describe('applyRepayment', () => {
     expect(applyRepayment(row, 1000, amount)).toMatchObject(expected);
   });
 
+  it.each<[string, JsonMap, number, number, JsonMap]>([
+    [
+      'a due with float dust settled by the due as shown',
+      { paid_amount: 0, due_amount: 0.1 + 0.2 },
+      0.3,
+      0.3,
+      { paid_amount: 0.3, due_amount: 0, payment_status: 'paid' },
+    ],
+    [
+      'a part payment leaves a due in whole cents',
+      { paid_amount: 0.1, due_amount: 1000.2 },
+      1000.3,
+      0.1,
+      { paid_amount: 0.2, due_amount: 1000.1, payment_status: 'partially_paid' },
+    ],
+    [
+      'a total of 3 × 0.1 is written as 0.3',
+      { paid_amount: 0, due_amount: 0.3 },
+      3 * 0.1,
+      1,
+      { paid_amount: 0.3, due_amount: 0, payment_status: 'paid' },
+    ],
+  ])('%s', (_, row, total, amount, expected) => {
+    expect(applyRepayment(row, total, amount)).toEqual({ ...row, ...expected });
+  });
+
   it('keeps every other field and leaves the row it was given alone', () => {
     const row: JsonMap = { id: 3, invoice_no: 'INV-3', uuid: 'u-1', due_amount: 800, items: [{ a: 1 }] };
     const result = applyRepayment(row, 1000, 100);

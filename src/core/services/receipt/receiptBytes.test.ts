@@ -1,5 +1,5 @@
 import { bytesOf, expectBytes, readable } from '#/test/escPosBytes';
-import type { ReceiptArguments } from './ReceiptArguments';
+import type { ReceiptArguments, ReceiptItem } from './ReceiptArguments';
 import { receiptLayoutMetricsFor } from './ReceiptLayoutMetrics';
 import { generateReceiptBytes } from './receiptBytes';
 
@@ -189,6 +189,47 @@ describe('generateReceiptBytes', () => {
     expect(text).toContain('1  Tea        ' + printed.padStart(3) + '    100     100\n');
   });
 
+  it.each<[string, ReturnType<typeof receiptLayoutMetricsFor>, string[], ReceiptItem]>([
+    [
+      '58 mm',
+      MM58,
+      [
+        'No Item Name  Qty  Price   Total\n',
+        D58,
+        '1  Coffee       2   1500    3000\n',
+        '2  A very long name\n',
+        sp(9) + '1234 12345678 123456789\n',
+        D58,
+      ],
+      { name: 'A very long name', quantity: 1234, unit_price: 12345678, subtotal: 123456789 },
+    ],
+    [
+      '80 mm',
+      MM80,
+      [
+        'No  Item Name            Qty     Price     Total\n',
+        D80,
+        '1   Coffee                 2      1500      3000\n',
+        '2   A very long name\n',
+        sp(20) + '12345 1234567890 15241578750\n',
+        D80,
+      ],
+      { name: 'A very long name', quantity: 12345, unit_price: 1234567890, subtotal: 15241578750 },
+    ],
+  ])(
+    'puts numbers that do not fit beside the name on a line of their own on %s paper',
+    (_paper, layout, rows, long) => {
+      const sale: ReceiptArguments = { ...cashSale, items: [cashSale.items[0], long] };
+      const bytes = Buffer.from(generateReceiptBytes(sale, layout, MORNING));
+      const block = Buffer.from(bytesOf(...rows));
+      expect(readable(bytes)).toContain(rows.join(''));
+      expect(bytes.includes(block)).toBe(true);
+      for (const line of readable(bytes).split('\n')) {
+        expect(line.replace(/<[^>]+>[^ -~]?/g, '').length).toBeLessThanOrEqual(layout.charsPerLine);
+      }
+    },
+  );
+
   it('counts items by the rounded sum of their quantities', () => {
     const text = textOf({
       ...cashSale,
@@ -201,7 +242,7 @@ describe('generateReceiptBytes', () => {
     expect(text).toContain('Total Items: 3 ');
   });
 
-  it('cuts a long name but never a line number or an amount', () => {
+  it('cuts a long name but never a line number or an amount, and never lets numbers run together', () => {
     const items = Array.from({ length: 100 }, (_, i) => ({
       name: i === 99 ? 'An extremely long product name' : 'x',
       quantity: i === 99 ? 12345 : 1,
@@ -210,7 +251,8 @@ describe('generateReceiptBytes', () => {
     }));
     const text = textOf({ ...cashSale, items });
     expect(text).toContain('\n9  x            1      1       1\n');
-    expect(text).toContain('\n100 An extremel12345987654321219253259840\n');
+    // The numbers do not fit beside the name: the whole name first, then the numbers.
+    expect(text).toContain('\n100 An extremely long product\n    name\n    12345 98765432 1219253259840\n');
   });
 
   it('sends Myanmar text as UTF-8, counting characters for the columns', () => {

@@ -5,7 +5,13 @@ import type { ReceiptLayoutMetrics } from './ReceiptLayoutMetrics';
 import { DOUBLE_SIZE, EscPos, NORMAL_SIZE } from './escPos';
 import { EscPosBuilder } from './EscPosBuilder';
 import { printedDate, printedTime } from './printedDateTime';
-import { centerText, formatLeftRight, formatTableRow5, getSolidLineDivider } from './receiptLayout';
+import {
+  centerText,
+  formatItemLines,
+  formatLeftRight,
+  formatTableRow5,
+  getSolidLineDivider,
+} from './receiptLayout';
 import { sanitizePrinterText } from './sanitizePrinterText';
 
 const money = (amount: number): string => formatMoney(amount, 'Ks');
@@ -64,16 +70,15 @@ export function generateReceiptBytes(
   args.items.forEach((item, index) => {
     const quantity = SafeParse.toDouble(item.quantity);
     itemCount += quantity;
-    out.line(
-      formatTableRow5(
-        layout,
-        String(index + 1),
-        itemName(item),
-        formatWholeNumber(quantity),
-        formatWholeNumber(SafeParse.toDouble(item.unit_price)),
-        formatWholeNumber(SafeParse.toDouble(item.subtotal)),
-      ),
+    const lines = formatItemLines(
+      layout,
+      String(index + 1),
+      itemName(item),
+      formatWholeNumber(quantity),
+      formatWholeNumber(SafeParse.toDouble(item.unit_price)),
+      formatWholeNumber(SafeParse.toDouble(item.subtotal)),
     );
+    for (const line of lines) out.line(line);
     const returned = SafeParse.toDouble(item.returned_quantity);
     if (returned > 0) out.line(`   * Returned: -${formatWholeNumber(returned)}`);
   });

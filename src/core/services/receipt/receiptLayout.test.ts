@@ -3,7 +3,9 @@ import {
   centerText,
   formatLeftRight,
   formatTableRow,
+  formatItemLines,
   formatTableRow5,
+  wrapText,
   getSolidLineDivider,
 } from './receiptLayout';
 
@@ -64,5 +66,74 @@ describe('text layout', () => {
     expect(formatTableRow5(layout, '1234', 'Tea', '123456', '1', '2')).toBe(
       '1234 Tea' + ' '.repeat(16) + '123456' + ' '.repeat(9) + '1' + ' '.repeat(9) + '2',
     );
+  });
+});
+
+describe('formatItemLines', () => {
+  const MM58 = receiptLayoutMetricsFor('58mm');
+  const MM80 = receiptLayoutMetricsFor('80mm');
+
+  it.each<[string, ReturnType<typeof receiptLayoutMetricsFor>, string[], string[]]>([
+    [
+      '58 mm, numbers that fit: one row',
+      MM58,
+      ['1', 'Coffee', '2', '1500', '3000'],
+      ['1  Coffee       2   1500    3000'],
+    ],
+    [
+      '58 mm, numbers wider than their columns',
+      MM58,
+      ['1', 'A very long', '1234', '12345678', '123456789'],
+      ['1  A very long', '         1234 12345678 123456789'],
+    ],
+    [
+      '58 mm, a quantity that fills its column beside a full name column',
+      MM58,
+      ['2', 'Rice 25 kg sack', '100', '450', '45000'],
+      ['2  Rice 25 kg sack', '              100    450   45000'],
+    ],
+    [
+      '58 mm, a quantity that fills its column beside a short name: one row',
+      MM58,
+      ['2', 'Rice', '100', '450', '45000'],
+      ['2  Rice       100    450   45000'],
+    ],
+    [
+      '58 mm, a price that fills its column would touch the quantity',
+      MM58,
+      ['4', 'Gold', '1', '1234567', '1234567'],
+      ['4  Gold', '               1 1234567 1234567'],
+    ],
+    [
+      '58 mm, a long name over several lines',
+      MM58,
+      ['3', 'Premium jasmine fragrant rice from the delta', '12', '1234567', '14814804'],
+      ['3  Premium jasmine fragrant rice', '   from the delta', '             12 1234567 14814804'],
+    ],
+    [
+      '80 mm, numbers that fit: one row',
+      MM80,
+      ['1', 'Tea', '2', '1500', '3000'],
+      ['1   Tea                    2      1500      3000'],
+    ],
+    [
+      '80 mm, a wide quantity and total',
+      MM80,
+      ['12', 'Sugar', '123456', '2500', '308640000000'],
+      ['12  Sugar', '                      123456   2500 308640000000'],
+    ],
+  ])('%s', (_name, layout, [no, name, qty, price, total], expected) => {
+    const lines = formatItemLines(layout, no, name, qty, price, total);
+    expect(lines).toEqual(expected);
+    for (const line of lines) expect(line.length).toBeLessThanOrEqual(layout.charsPerLine);
+  });
+
+  it.each([
+    ['Premium jasmine rice', 8, ['Premium', 'jasmine', 'rice']],
+    ['Supercalifragilistic', 8, ['Supercal', 'ifragili', 'stic']],
+    ['', 8, ['']],
+    ['a  b', 8, ['a b']],
+  ])('wraps %j at %s characters', (text, width, lines) => {
+    expect(wrapText(text, width)).toEqual(lines);
   });
 });

@@ -66,3 +66,80 @@ export function formatTableRow5(
     numberColumn(total, layout.totalWidth)
   );
 }
+
+/** A text broken into lines of at most `width` characters, at blanks where it can be, else inside a word. */
+export function wrapText(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let current = '';
+  for (const word of text.split(' ').filter((part) => part !== '')) {
+    let rest = word;
+    while (rest.length > 0) {
+      const room = current === '' ? width : width - current.length - 1;
+      if (rest.length <= room) {
+        current = current === '' ? rest : `${current} ${rest}`;
+        rest = '';
+      } else if (current !== '') {
+        lines.push(current);
+        current = '';
+      } else {
+        lines.push(rest.slice(0, width));
+        rest = rest.slice(width);
+      }
+    }
+  }
+  if (current !== '' || lines.length === 0) lines.push(current);
+  return lines;
+}
+
+/**
+ * Quantity, price and total on a line of their own, each ending where its
+ * column ends, and moved left only as far as needed to keep one blank between
+ * them when a number is wider than its column.
+ */
+function numbersLine(layout: ReceiptLayoutMetrics, quantity: string, price: string, total: string): string {
+  const width = layout.charsPerLine;
+  const totalStart = width - total.length;
+  const priceEnd = Math.min(width - layout.totalWidth, totalStart - 1);
+  const priceStart = priceEnd - price.length;
+  const quantityEnd = Math.min(width - layout.totalWidth - layout.priceWidth, priceStart - 1);
+  const quantityStart = quantityEnd - quantity.length;
+  return (
+    ' '.repeat(Math.max(quantityStart, 0)) +
+    quantity +
+    ' '.repeat(priceStart - quantityEnd) +
+    price +
+    ' '.repeat(totalStart - priceEnd) +
+    total
+  );
+}
+
+/**
+ * The printed lines of one item. When every number fits its column with a
+ * blank between it and the text before it, the one row of `formatTableRow5`. Otherwise the numbers
+ * would run into each other, so the number and the whole name come first, on
+ * as many lines as the name needs, and the numbers follow on a line of their
+ * own, right-aligned in their columns.
+ */
+export function formatItemLines(
+  layout: ReceiptLayoutMetrics,
+  number: string,
+  name: string,
+  quantity: string,
+  price: string,
+  total: string,
+): string[] {
+  // Price and total need a blank before them, as the number to their left
+  // always ends at its column's edge; the quantity only when the name fills its column.
+  const nameFills = name.length >= layout.nameWidth;
+  const fits =
+    (nameFills ? quantity.length < layout.qtyWidth : quantity.length <= layout.qtyWidth) &&
+    price.length < layout.priceWidth &&
+    total.length < layout.totalWidth;
+  if (fits) return [formatTableRow5(layout, number, name, quantity, price, total)];
+  const prefix = `${number.padEnd(layout.noWidth)} `;
+  const nameWidth = Math.max(layout.charsPerLine - prefix.length, 1);
+  const nameLines = wrapText(name, nameWidth).map(
+    (line, index) => (index === 0 ? prefix : ' '.repeat(prefix.length)) + line,
+  );
+  return [...nameLines.map((line) => line.trimEnd()), numbersLine(layout, quantity, price, total)];
+}

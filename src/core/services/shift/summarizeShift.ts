@@ -1,3 +1,4 @@
+import { roundMoney, sumMoney } from '#/core/utils/roundMoney';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { parseIsoDate } from '#/core/utils/isoDate';
 import { rowNumber } from '#/core/utils/rowNumber';
@@ -44,11 +45,11 @@ export function summarizeShift(shift: SavedShift, sales: readonly JsonMap[], now
     start_time: start,
     end_time: now,
     opening_cash: shift.openingCash,
-    cash_sales: cash,
-    mobile_banking_sales: mobileBanking,
-    credit_sales: credit,
-    total_revenue: cash + mobileBanking + credit,
-    expected_drawer_cash: shift.openingCash + cash,
+    cash_sales: roundMoney(cash),
+    mobile_banking_sales: roundMoney(mobileBanking),
+    credit_sales: roundMoney(credit),
+    total_revenue: sumMoney([cash, mobileBanking, credit]),
+    expected_drawer_cash: sumMoney([shift.openingCash, cash]),
     transaction_count: count,
   };
 }

@@ -6,7 +6,14 @@ describe('upload bodies', () => {
     const supplier = { id: -2, temp_id: -2, name: 'Traders', phone: '09 2', address: 'Main Rd' };
 
     expect(nameBody({ id: -3, name: 'Snacks' })).toEqual({ name: 'Snacks' });
-    expect(customerBody(customer)).toEqual({ name: 'Daw Hla', phone: '09 1', email: null, address: null });
+    // The uuid goes along, so the server creates the customer once however often it is resent.
+    expect(customerBody(customer)).toEqual({
+      name: 'Daw Hla',
+      phone: '09 1',
+      email: null,
+      address: null,
+      uuid: 'x',
+    });
     expect(supplierBody(supplier)).toEqual({
       name: 'Traders',
       contact_name: null,

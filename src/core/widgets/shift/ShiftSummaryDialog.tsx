@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import type { ShiftSummary } from '#/core/services/shift/ShiftSummary';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 import { POSITIVE_GREEN, ShiftSummaryRow } from '#/core/widgets/shift/ShiftSummaryRow';
 
@@ -23,7 +23,7 @@ export interface ShiftSummaryDialogProps {
   onDismiss: () => void;
 }
 
-const ks = (amount: number): string => formatMoney(amount, 'Ks');
+const ks = (amount: number): string => formatMoneyText(amount, 'Ks');
 
 /** The open shift's summary (Z-report), with printing and closing. */
 export function ShiftSummaryDialog({

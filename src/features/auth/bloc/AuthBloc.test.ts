@@ -2,10 +2,16 @@ import type { JsonMap } from '#/core/platform/jsonValue';
 import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { signedInShopId } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { hashPassword } from '#/core/utils/passwordHash';
 import { AuthBloc, AuthMessages, DEVICE_NAME } from '#/features/auth/bloc/AuthBloc';
-import { CheckAuthStatus, LoginRequested, LogoutRequested } from '#/features/auth/bloc/AuthEvent';
+import {
+  CheckAuthStatus,
+  LoginRequested,
+  LogoutRequested,
+  SessionEnded,
+} from '#/features/auth/bloc/AuthEvent';
 import {
   AuthError,
   AuthInitial,
@@ -16,7 +22,9 @@ import {
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
 import { fakeHttp, type FakeHttp, type FakeReply } from '#/test/fakeHttp';
 
-vi.mock('#/core/services/SyncService', () => ({ SyncService: { isConnected: vi.fn() } }));
+vi.mock('#/core/services/SyncService', () => ({
+  SyncService: { isConnected: vi.fn(), syncOfflineSalesToServer: vi.fn(async () => {}) },
+}));
 
 const EMAIL = 'cashier@demo.shop';
 const PASSWORD = 'cashier-pass';
@@ -353,5 +361,64 @@ describe('sign-out', () => {
     expect(seen).toEqual(['AuthLoading', 'AuthInitial']);
     expect(await savedToken()).toBeNull();
     expect(Platform.preferences.getString(SessionKeys.userRole)).toBeNull();
+  });
+});
+
+describe('a session the server ended', () => {
+  it('signs out on this device alone, with no request, and keeps every queue', async () => {
+    const { bloc, seen } = newBloc();
+    await bloc.add(new LoginRequested(EMAIL, PASSWORD));
+    await LocalDbService.saveOfflineSale({ uuid: 'queued-sale' });
+    await LocalDbService.saveOfflineRepayment({ type: 'sale', id: 5, amount: 10 });
+    const requestsBefore = http.requests.length;
+
+    await bloc.add(new SessionEnded());
+
+    expect(seen.slice(-1)).toEqual(['AuthInitial']);
+    expect(http.requests).toHaveLength(requestsBefore);
+    expect(await savedToken()).toBeNull();
+    expect(LocalDbService.getOfflineSales()).toHaveLength(1);
+    expect(LocalDbService.getOfflineRepayments()).toHaveLength(1);
+  });
+
+  it('does nothing when not signed in', async () => {
+    const { bloc, seen } = newBloc();
+    await bloc.add(new SessionEnded());
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the shop of queued work', () => {
+  const signInTo = async (shopId: number, email = EMAIL) => {
+    loginReply = answer({ role: 'manager', name: 'Mya', tenant, tenant_id: shopId });
+    await newBloc().bloc.add(new LoginRequested(email, PASSWORD));
+  };
+
+  it('remembers the shop of an online sign-in and starts a pass for its queued work', async () => {
+    await signInTo(4);
+    expect(signedInShopId()).toBe(4);
+    expect(SyncService.syncOfflineSalesToServer).toHaveBeenCalled();
+  });
+
+  it("marks entries queued before entries named their shop as the last shop's, before another shop signs in", async () => {
+    await signInTo(4);
+    await LocalDbService.box.put('offline_repayments', [{ type: 'sale', id: 5, amount: 10 }]);
+    await LocalDbService.box.put('pending_settings', { name: 'Old' });
+
+    await signInTo(8, 'manager@other.shop');
+
+    expect(signedInShopId()).toBe(8);
+    expect(LocalDbService.getOfflineRepayments()).toEqual([{ type: 'sale', id: 5, amount: 10, shop_id: 4 }]);
+    expect(LocalDbService.getPendingSettings()).toEqual({ name: 'Old', shop_id: 4 });
+    expect(LocalDbService.queuedWorkCount(8)).toBe(0);
+  });
+
+  it('gives untagged entries to the same account when no shop was recorded yet', async () => {
+    Platform.preferences.setString(SessionKeys.cachedUserEmail, EMAIL);
+    await LocalDbService.box.put('offline_sales', [{ uuid: 'before-shops' }]);
+
+    await signInTo(4);
+
+    expect(LocalDbService.getOfflineSales()).toEqual([{ uuid: 'before-shops', shop_id: 4 }]);
   });
 });

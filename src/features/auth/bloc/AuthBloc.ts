@@ -7,12 +7,13 @@ import { isHttpError } from '#/core/network/httpError';
 import { copyJson } from '#/core/platform/copyJson';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { rememberSignedInShop, signedInShopId } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { hashPassword, verifyPassword } from '#/core/utils/passwordHash';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { readLoginAnswer } from '#/features/auth/models/LoginAnswer';
 import { DEFAULT_ROLE, SessionKeys } from '#/features/auth/models/SessionKeys';
-import { AuthEvent, CheckAuthStatus, LoginRequested, LogoutRequested } from './AuthEvent';
+import { AuthEvent, CheckAuthStatus, LoginRequested, LogoutRequested, SessionEnded } from './AuthEvent';
 import { AuthError, AuthInitial, AuthLoading, Authenticated, type AuthState } from './AuthState';
 
 /** Names this client to the server among the user's signed-in devices. */
@@ -38,6 +39,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(CheckAuthStatus, (_, emitter) => this._onCheckAuthStatus(emitter));
     this.on(LoginRequested, (event, emitter) => this._onLoginRequested(event, emitter));
     this.on(LogoutRequested, (_, emitter) => this._onLogoutRequested(emitter));
+    this.on(SessionEnded, (_, emitter) => this._onSessionEnded(emitter));
   }
 
   private async _onCheckAuthStatus(emitter: Emitter<AuthState>): Promise<void> {
@@ -95,6 +97,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     session.started = true;
     const preferences = Platform.preferences;
+    if (answer.shopId !== null) {
+      await AuthBloc._keepQueuedWorkInItsShop(
+        answer.shopId,
+        preferences.getString(SessionKeys.cachedUserEmail) === event.email,
+      );
+    }
     preferences.setStringList(SessionKeys.allowedModules, answer.allowedModules);
     preferences.setString(SessionKeys.userRole, answer.role);
     preferences.setString(SessionKeys.cachedUserName, answer.name);
@@ -112,6 +120,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // Last of all: a sign-in that fails on the way must leave no session for the next start.
     await Platform.secrets.write(SessionKeys.authToken, answer.token);
     emitter.emit(new Authenticated(answer.role));
+    // Work queued while signed out of this shop (a session that ended, an offline spell) goes now.
+    void SyncService.syncOfflineSalesToServer();
     // The slow hash for the next offline sign-in is made once the counter is on its way.
     await AuthBloc._saveOfflineHash(event);
   }
@@ -140,12 +150,35 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       // Signed out here whatever the server says.
     }
+    await AuthBloc._endSession();
+    emitter.emit(AuthInitial.instance);
+  }
+
+  /** No call to the server: it has already refused the token. The offline queues are left as they are. */
+  private async _onSessionEnded(emitter: Emitter<AuthState>): Promise<void> {
+    if (!(this.state instanceof Authenticated)) return;
+    await AuthBloc._endSession();
+    emitter.emit(AuthInitial.instance);
+  }
+
+  private static async _endSession(): Promise<void> {
     await Platform.secrets.delete(SessionKeys.authToken);
     const preferences = Platform.preferences;
     preferences.remove(SessionKeys.allowedModules);
     preferences.remove(SessionKeys.userRole);
     preferences.remove(SessionKeys.cachedUserName);
-    emitter.emit(AuthInitial.instance);
+  }
+
+  /**
+   * Queued entries made before entries named their shop belong to the last
+   * online sign-in's shop; they are marked so before another shop signs in.
+   * Without a recorded shop, the same account's sign-in is the same shop.
+   */
+  private static async _keepQueuedWorkInItsShop(shopId: number, sameAccount: boolean): Promise<void> {
+    const previous = signedInShopId();
+    if (previous !== null && previous !== shopId) await LocalDbService.assignUntaggedQueuedWork(previous);
+    else if (previous === null && sameAccount) await LocalDbService.assignUntaggedQueuedWork(shopId);
+    rememberSignedInShop(shopId);
   }
 
   private static async _dropToken(): Promise<void> {

@@ -25,3 +25,13 @@ export class LogoutRequested extends AuthEvent {
     super();
   }
 }
+
+/**
+ * The server refused the session's token. Signs out on this device alone,
+ * whatever the offline queues hold: they stay for the shop's next sign-in.
+ */
+export class SessionEnded extends AuthEvent {
+  constructor() {
+    super();
+  }
+}

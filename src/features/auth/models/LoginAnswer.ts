@@ -12,6 +12,8 @@ export interface LoginAnswer {
   name: string;
   /** The shop's settings; null when the answer has none or not as a map. */
   tenant: JsonMap | null;
+  /** The shop's id (the user's "tenant_id"), or null when the answer has none. */
+  shopId: number | null;
 }
 
 function isNone(value: unknown): boolean {
@@ -44,5 +46,7 @@ export function readLoginAnswer(body: unknown): LoginAnswer | null {
     role: SafeParse.toStr(user.role, { defaultValue: DEFAULT_ROLE }),
     name: SafeParse.toStr(user.name, { defaultValue: 'User' }),
     tenant: isJsonMap(tenant) ? tenant : null,
+    shopId:
+      SafeParse.toIntOrNull(user.tenant_id) ?? (isJsonMap(tenant) ? SafeParse.toIntOrNull(tenant.id) : null),
   };
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { themeModeNotifier } from '#/app/themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 import { DioClient } from '#/core/network/DioClient';
 import { L10n } from '#/core/localization/L10n';
+import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { SIGNED_IN_SHOP_KEY } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { Authenticated } from '#/features/auth/bloc/AuthState';
 import { MainShellScreen } from '#/features/layout/screens/MainShellScreen';
@@ -205,6 +207,31 @@ describe('ModernAppDrawer', () => {
       expect(screen.queryByText('Confirm Sign Out')).not.toBeInTheDocument();
       expect(ShellScaffold.drawerOpen.value).toBe(true);
       expect(authBloc.state).toBeInstanceOf(Authenticated);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['a queued repayment', () => LocalDbService.saveOfflineRepayment({ type: 'sale', id: 5, amount: 10 })],
+      ['a queued customer', () => LocalDbService.saveOfflineCustomer({ temp_id: -1, name: 'Hla' })],
+      ['a queued supplier', () => LocalDbService.saveOfflineSupplier({ temp_id: -2, name: 'Mill' })],
+      ['a queued category', () => LocalDbService.saveOfflineCategory({ id: -3, name: 'Drinks' })],
+      ['a queued unit', () => LocalDbService.saveOfflineUnit({ id: -4, name: 'Box' })],
+      ['pending settings', () => LocalDbService.savePendingSettings({ name: 'New name' })],
+    ])('with %s alone shows only the warning', async (_name, queue) => {
+      const user = userEvent.setup();
+      await queue();
+      const { drawer, authBloc } = await openDrawer();
+      await user.click(drawer.getByRole('button', { name: 'Sign Out' }));
+      expect(await screen.findByText('Unsynced Data Warning')).toBeInTheDocument();
+      expect(authBloc.state).toBeInstanceOf(Authenticated);
+    });
+
+    it("is not held back by another shop's queued work", async () => {
+      const user = userEvent.setup();
+      Platform.preferences.setString(SIGNED_IN_SHOP_KEY, '1');
+      await LocalDbService.box.put('offline_repayments', [{ type: 'sale', id: 5, amount: 10, shop_id: 2 }]);
+      const { drawer } = await openDrawer();
+      await user.click(drawer.getByRole('button', { name: 'Sign Out' }));
+      expect(await screen.findByText('Confirm Sign Out')).toBeInTheDocument();
     });
   });
 });

@@ -9,7 +9,7 @@ import List from '@mui/material/List';
 import { blue, deepPurple, green, orange, teal } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { themeModeNotifier } from '#/app/themeMode';
+import { themeModeNotifier } from '#/core/theme/themeMode';
 import { useBloc } from '#/core/bloc/useBloc';
 import type { TranslationKey } from '#/core/localization/en';
 import { L10n } from '#/core/localization/L10n';

@@ -1,14 +1,21 @@
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { signedInShopId } from '#/core/services/queueShop';
 import { showModal } from '#/core/widgets/ModalHost';
 import { ConfirmSignOutDialog } from '#/features/layout/widgets/ConfirmSignOutDialog';
 import { UnsyncedDataWarningDialog } from '#/features/layout/widgets/UnsyncedDataWarningDialog';
 
+/** Whether work of the signed-in shop waits in any offline queue (the pending settings included). */
+export function hasUnsyncedWork(): boolean {
+  return LocalDbService.queuedWorkCount(signedInShopId()) > 0;
+}
+
 /**
- * Whether the user confirmed signing out. While offline sales wait to be sent
- * only a warning shows; the other offline queues do not hold a sign-out back.
+ * Whether the user confirmed signing out. While anything of this shop waits
+ * to be sent only a warning shows: signed out, it could be sent with another
+ * account's token.
  */
 export async function confirmSignOut(): Promise<boolean> {
-  if (LocalDbService.getOfflineSales().length > 0) {
+  if (hasUnsyncedWork()) {
     await showModal<never>((close) => <UnsyncedDataWarningDialog close={() => close()} />);
     return false;
   }

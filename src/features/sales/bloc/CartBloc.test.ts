@@ -380,6 +380,54 @@ describe('CartBloc checkout online', () => {
     expect(ids[2]).not.toBe(ids[0]);
   });
 
+  it.each<[string, CartEvent[]]>([
+    ['clearing the cart', [ClearCart.instance, new AddToCart(tea, base, 1500)]],
+    ['an edit and its undoing', [new IncrementQuantity(0), new DecrementQuantity(0)]],
+    ['a discount set and taken back', [new UpdateDiscount(100), new UpdateDiscount(0)]],
+  ])('never reuses the id of a lost sale after %s', async (_name, between) => {
+    // The first answer is lost after the server recorded the sale.
+    const replies: FakeReply[] = ['connectionError', saleReply('INV-2')];
+    const fake = answer(() => replies.shift() ?? 'connectionError');
+    const { bloc } = cart();
+    await send(bloc, [
+      new AddToCart(tea, base, 1500),
+      new SubmitCheckout({ paymentMethod: 'mobile_banking' }),
+    ]);
+    expect(bloc.state).toBeInstanceOf(CartCheckoutError);
+
+    await send(bloc, [...between, new SubmitCheckout({ paymentMethod: 'mobile_banking' })]);
+
+    const [first, second] = fake.requests.map((request) => (request.body as JsonMap).uuid);
+    expect(second).not.toBe(first);
+    expect(bloc.state).toMatchObject({ invoiceNo: 'INV-2' });
+  });
+
+  it('keeps the id through a tax update that changes nothing', async () => {
+    const fake = answer(() => 'connectionError');
+    const { bloc } = cart();
+    await send(bloc, [
+      new AddToCart(tea, base, 1500),
+      new SubmitCheckout({ paymentMethod: 'mobile_banking' }),
+    ]);
+    await send(bloc, [new UpdateTax(0), new SubmitCheckout({ paymentMethod: 'mobile_banking' })]);
+
+    const [first, second] = fake.requests.map((request) => (request.body as JsonMap).uuid);
+    expect(second).toBe(first);
+  });
+
+  it('offers no checkout and sends nothing while the grand total is below zero', async () => {
+    const fake = answer(() => saleReply('INV-1'));
+    const { bloc } = cart();
+    await send(bloc, [new AddToCart(tea, base, 1500), new UpdateDiscount(1600)]);
+    expect(bloc.state).toMatchObject({ grandTotal: -100, isBelowZero: true, canCheckout: false });
+
+    await bloc.add(new SubmitCheckout({ paymentMethod: 'mobile_banking' }));
+    expect(fake.requests).toEqual([]);
+
+    await bloc.add(new UpdateTax(100));
+    expect(bloc.state).toMatchObject({ grandTotal: 0, canCheckout: true });
+  });
+
   it('gives an edited cart a new id after a failure', async () => {
     const fake = answer(() => 'connectionError');
     const { bloc } = cart();

@@ -49,6 +49,15 @@ export interface CartBlocOptions {
 const unreadableReplyWarning = 'Sale recorded, but its invoice number could not be read from the reply.';
 const stockNotLoweredWarning = 'Sale saved offline, but the stock on this device could not be lowered: ';
 
+/** What an edit can change: the lines, the discount and the tax. */
+function contentsKey({ items, discount, tax }: CartContents): string {
+  return JSON.stringify([
+    discount,
+    tax,
+    items.map((item) => [item.product.id, item.unit.id, item.quantity, item.unitPrice]),
+  ]);
+}
+
 function isLineIndex(items: readonly CartItem[], index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < items.length;
 }
@@ -57,7 +66,11 @@ function isLineIndex(items: readonly CartItem[], index: number): boolean {
 export class CartBloc extends Bloc<CartEvent, CartState> {
   private readonly _http: AxiosInstance;
   private _checkoutRunning = false;
-  /** The id of the last sale that failed to record, kept while a retry is the same sale. */
+  /**
+   * The id of the last checkout that failed, kept only for a retry of that very
+   * sale: clearing the cart, a success or any edit forgets it, so a new sale
+   * that happens to look the same is never taken for the repeat.
+   */
   private _pendingSale: { key: string; uuid: string } | null = null;
 
   constructor({ http }: CartBlocOptions = {}) {
@@ -86,9 +99,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   private _emitUpdated(emitter: CartEmitter, changes: Partial<CartContents>): void {
     const { discount, tax } = this.state;
-    emitter.emit(
-      new CartUpdated({ items: this._cloneItems(), discount, tax, ...changes }, this._checkoutRunning),
-    );
+    const next: CartContents = { items: this._cloneItems(), discount, tax, ...changes };
+    if (contentsKey(next) !== contentsKey(this.state)) this._pendingSale = null;
+    emitter.emit(new CartUpdated(next, this._checkoutRunning));
   }
 
   private _onAddToCart(event: AddToCart, emitter: CartEmitter): void {
@@ -147,12 +160,14 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   private _onClear(emitter: CartEmitter): void {
+    this._pendingSale = null;
     // A running checkout must still keep Checkout disabled after the cart is emptied.
     emitter.emit(this._checkoutRunning ? new CartInitial(true) : CartInitial.instance);
   }
 
   private async _onSubmitCheckout(event: SubmitCheckout, emitter: CartEmitter): Promise<void> {
-    if (this.state.items.length === 0 || this._checkoutRunning) return;
+    // A sale below zero is refused by the server and would block every later upload once queued.
+    if (this.state.items.length === 0 || this._checkoutRunning || this.state.isBelowZero) return;
     this._checkoutRunning = true;
     const contents: CartContents = {
       items: this._cloneItems(),
@@ -231,6 +246,6 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const cached = LocalDbService.getCachedProducts();
     if (cached.length === 0) return;
     const checked = recheckCartItems(items, cached.map(Product.fromJson));
-    if (checked) emitter.emit(new CartUpdated({ items: checked, discount, tax }, this._checkoutRunning));
+    if (checked) this._emitUpdated(emitter, { items: checked, discount, tax });
   }
 }

@@ -45,9 +45,14 @@ export abstract class CartState implements CartContents {
     return cartItemCount(this.items);
   }
 
+  /** A discount above the total plus tax: no sale may go below zero. */
+  get isBelowZero(): boolean {
+    return this.grandTotal < 0;
+  }
+
   /** Whether Checkout may be pressed. */
   get canCheckout(): boolean {
-    return this.items.length > 0 && !this.checkoutInFlight;
+    return this.items.length > 0 && !this.checkoutInFlight && !this.isBelowZero;
   }
 }
 

@@ -1,15 +1,21 @@
+import { roundMoney } from '#/core/utils/roundMoney';
 import type { CartItem } from './CartItem';
 
-/** Sum of unit price × quantity, added line by line in cart order. */
-export function cartTotalAmount(items: readonly CartItem[]): number {
-  let total = 0.0;
-  for (const item of items) total += item.unitPrice * item.quantity;
-  return total;
+/** One line's amount: unit price × quantity, rounded to the cent. */
+export function cartLineTotal(unitPrice: number, quantity: number): number {
+  return roundMoney(unitPrice * quantity);
 }
 
-/** Not clamped: a discount above the total gives a negative grand total. */
+/** Sum of the line amounts, added line by line in cart order and rounded to the cent. */
+export function cartTotalAmount(items: readonly CartItem[]): number {
+  let total = 0.0;
+  for (const item of items) total += cartLineTotal(item.unitPrice, item.quantity);
+  return roundMoney(total);
+}
+
+/** Rounded to the cent, not clamped: a discount above the total gives a negative grand total. */
 export function cartGrandTotal(totalAmount: number, discount: number, tax: number): number {
-  return totalAmount - discount + tax;
+  return roundMoney(totalAmount - discount + tax);
 }
 
 export function cartItemCount(items: readonly CartItem[]): number {

@@ -1,3 +1,5 @@
+import { roundMoney } from '#/core/utils/roundMoney';
+
 const roundUpSteps = [10_000, 50_000, 100_000];
 const fixedAmounts = [50_000, 100_000, 200_000, 500_000];
 const shownChips = 5;
@@ -7,8 +9,9 @@ const shownChips = 5;
  * rounded up, so that tendering it meets the grand total.
  */
 export function exactTender(grandTotal: number): number {
+  // Rounded to the cent first, so float noise (450.00000000000006) never adds a kyat.
   // Adding 0 turns -0 into 0.
-  return Math.ceil(grandTotal) + 0;
+  return Math.ceil(roundMoney(grandTotal)) + 0;
 }
 
 /** The tender field's first text, as a number. */
@@ -23,13 +26,14 @@ export function tenderedPrefill(grandTotal: number): number {
  * first five of them.
  */
 export function quickAmounts(grandTotal: number): number[] {
+  const total = roundMoney(grandTotal);
   const candidates = [
-    exactTender(grandTotal),
-    ...roundUpSteps.map((step) => Math.ceil(grandTotal / step) * step + 0),
+    exactTender(total),
+    ...roundUpSteps.map((step) => Math.ceil(total / step) * step + 0),
     ...fixedAmounts,
   ];
   return [...new Set(candidates)]
-    .filter((amount) => amount >= grandTotal)
+    .filter((amount) => amount >= total)
     .sort((a, b) => a - b)
     .slice(0, shownChips);
 }

@@ -1,3 +1,5 @@
+import { roundMoney } from '#/core/utils/roundMoney';
+
 export interface CheckoutAmounts {
   readonly paidAmount: number;
   readonly dueAmount: number;
@@ -8,17 +10,19 @@ export interface CheckoutAmounts {
 /**
  * Fills in what a payment dialog leaves out: no paid amount means the grand
  * total was paid, no due amount means nothing is owed. A cash tender above the
- * grand total is kept as paid, and the excess is the change.
+ * grand total is kept as paid, and the excess is the change. Every amount is
+ * rounded to the cent and compared after rounding.
  */
 export function checkoutAmounts(
   grandTotal: number,
   paidAmount: number | null,
   dueAmount: number | null,
 ): CheckoutAmounts {
-  const paid = paidAmount ?? grandTotal;
+  const total = roundMoney(grandTotal);
+  const paid = roundMoney(paidAmount ?? total);
   return {
     paidAmount: paid,
-    dueAmount: dueAmount ?? 0,
-    change: paid > grandTotal ? paid - grandTotal : 0,
+    dueAmount: roundMoney(dueAmount ?? 0),
+    change: paid > total ? roundMoney(paid - total) : 0,
   };
 }

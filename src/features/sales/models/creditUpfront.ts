@@ -1,3 +1,4 @@
+import { roundMoney } from '#/core/utils/roundMoney';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
 
 export type CreditUpfrontProblem = 'required' | 'must_be_non_negative' | 'must_be_less_than_total';
@@ -11,6 +12,6 @@ export function creditUpfrontProblem(
   const paid = parseFiniteDecimal(text);
   if (paid === null || paid < 0) return 'must_be_non_negative';
   // A credit sale must leave something owed.
-  if (paid >= grandTotal) return 'must_be_less_than_total';
+  if (roundMoney(paid) >= roundMoney(grandTotal)) return 'must_be_less_than_total';
   return null;
 }

@@ -18,6 +18,7 @@ describe('taxCorrection', () => {
     ['a tax just over 0.01 off is corrected', 45.02, 100, 5, 45],
     ['no tax percentage clears the tax', 45, 100, 0, 0],
     ['already right', 50, 0, 5, null],
+    ['a tax with float noise comes to the cent', 0, 0, 7.5, 75],
   ])('%s', (_name, tax, discount, percent, expected) => {
     expect(taxCorrection({ items: [line(500, 2)], discount, tax }, percent)).toBe(expected);
   });

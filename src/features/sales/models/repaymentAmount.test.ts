@@ -24,10 +24,22 @@ describe('repayment amount check', () => {
   it.each<[number, string]>([
     [3000, '3000'],
     [1500.5, '1500.5'],
+    [0.1 + 0.2, '0.3'],
+    [1500.0000000002, '1500'],
   ])('prefills a due of %d so that it passes its own check', (due, text) => {
     expect(repaymentPrefill(due)).toBe(text);
     expect(repaymentAmountProblem(repaymentPrefill(due), due)).toBeNull();
-    expect(repaymentAmountOf(repaymentPrefill(due))).toBe(due);
+    expect(repaymentAmountOf(repaymentPrefill(due))).toBe(Number(text));
+  });
+
+  it.each<[string, number, RepaymentAmountProblem | null]>([
+    ['0.3', 0.1 + 0.2, null],
+    ['0.30000000000000004', 0.3, null],
+    ['0.004', 1000, 'not_positive'],
+    ['1000.004', 1000, null],
+    ['1000.006', 1000, 'above_due'],
+  ])('%j against a due of %d is compared in cents: %s', (text, due, problem) => {
+    expect(repaymentAmountProblem(text, due)).toBe(problem);
   });
 
   it.each<[string, RepaymentAmountProblem | null]>([

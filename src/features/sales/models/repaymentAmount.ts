@@ -1,4 +1,5 @@
 import type { JsonMap, JsonValue } from '#/core/platform/jsonValue';
+import { roundMoney } from '#/core/utils/roundMoney';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
 
@@ -11,23 +12,25 @@ function finiteOrNull(value: JsonValue | undefined): number | null {
 
 /** What is still owed on a sale: its due, else its grand total, else 0. */
 export function repaymentDueOf(sale: JsonMap): number {
-  return finiteOrNull(sale.due_amount) ?? finiteOrNull(sale.grand_total) ?? 0;
+  return roundMoney(finiteOrNull(sale.due_amount) ?? finiteOrNull(sale.grand_total) ?? 0);
 }
 
 /**
- * The amount field's first text: the due as it stands. A rounded due (1501
- * for 1500.5) would be refused by the field's own check.
+ * The amount field's first text: the due as it stands, in cents. A rounded
+ * due (1501 for 1500.5) would be refused by the field's own check, and float
+ * dust (1500.0000000002) would not settle the bill.
  */
 export function repaymentPrefill(due: number): string {
-  return String(due);
+  return String(roundMoney(due));
 }
 
 /** Why the typed amount cannot be settled, or null when it can. */
 export function repaymentAmountProblem(text: string, due: number): RepaymentAmountProblem | null {
   if (text.trim() === '') return 'required';
   const amount = parseFiniteDecimal(text);
-  if (amount === null || amount <= 0) return 'not_positive';
-  if (amount > due) return 'above_due';
+  if (amount === null || roundMoney(amount) <= 0) return 'not_positive';
+  // Compared in cents: the due as shown is always accepted.
+  if (roundMoney(amount) > roundMoney(due)) return 'above_due';
   return null;
 }
 
@@ -35,5 +38,5 @@ export function repaymentAmountProblem(text: string, due: number): RepaymentAmou
 export function repaymentAmountOf(text: string): number {
   const amount = parseFiniteDecimal(text);
   if (amount === null) throw new TypeError(`"${text}" is not an amount`);
-  return amount;
+  return roundMoney(amount);
 }

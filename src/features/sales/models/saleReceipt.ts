@@ -1,6 +1,6 @@
 import type { ReceiptArguments, ReceiptItem } from '#/core/services/receipt/ReceiptArguments';
 import type { CartItem } from './CartItem';
-import { cartGrandTotal, cartTotalAmount } from './cartTotals';
+import { cartGrandTotal, cartLineTotal, cartTotalAmount } from './cartTotals';
 import type { ShopValues } from './shopValues';
 
 /** The shop's fields a sale receipt carries, as the point-of-sale screen holds them. */
@@ -25,7 +25,7 @@ export function saleReceiptItems(items: readonly CartItem[]): ReceiptItem[] {
     quantity: item.quantity,
     unit_name: item.unit.name,
     unit_price: item.unitPrice,
-    subtotal: item.unitPrice * item.quantity,
+    subtotal: cartLineTotal(item.unitPrice, item.quantity),
   }));
 }
 

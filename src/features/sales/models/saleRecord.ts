@@ -1,7 +1,7 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { localIsoDateTime } from '#/core/utils/localIsoDateTime';
 import type { CartItem } from './CartItem';
-import { cartGrandTotal, cartTotalAmount } from './cartTotals';
+import { cartGrandTotal, cartLineTotal, cartTotalAmount } from './cartTotals';
 
 /** Everything a sale record is built from. */
 export interface SaleDraft {
@@ -71,7 +71,7 @@ export function queuedSaleRecord(draft: SaleDraft, createdAt: Date): JsonMap {
       unit: { name: item.unit.name },
       quantity: item.quantity,
       unit_price: item.unitPrice,
-      subtotal: item.unitPrice * item.quantity,
+      subtotal: cartLineTotal(item.unitPrice, item.quantity),
     })),
     uuid: draft.uuid,
   };

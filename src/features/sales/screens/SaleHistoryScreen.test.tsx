@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { SyncService } from '#/core/services/SyncService';
 import { SalesHistoryBloc } from '#/features/sales/bloc/SalesHistoryBloc';
 import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
 import { SalesHistoryError } from '#/features/sales/bloc/SalesHistoryState';
@@ -217,5 +218,15 @@ describe('SaleHistoryScreen states', () => {
       fireEvent.touchEnd(list);
     });
     expect(loads).toEqual(['']);
+  });
+
+  it('reloads after a pass that uploaded queued sales', async () => {
+    const { loads } = await renderLoaded();
+    await LocalDbService.saveOfflineSale({ uuid: 'queued', grand_total: 100, items: [] });
+    await act(async () => {
+      await SyncService.syncOfflineSalesToServer();
+    });
+    expect(loads).toEqual(['']);
+    expect(LocalDbService.getOfflineSales()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SyncService } from '#/core/services/SyncService';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useBlocState } from '#/core/bloc/useBlocState';
 import { useL10n } from '#/core/localization/useL10n';
@@ -48,6 +49,12 @@ export function SaleHistoryScreen(): ReactNode {
   }, []);
 
   const reload = (): void => void bloc.add(new LoadSalesHistory(queryRef.current));
+
+  // Queued sales just uploaded now have their server numbers: show them without a manual refresh.
+  useEffect(
+    () => SyncService.salesUploaded.subscribe(() => void bloc.add(new LoadSalesHistory(queryRef.current))),
+    [bloc],
+  );
 
   const changeText = (value: string): void => {
     setText(value);

@@ -166,7 +166,7 @@ describe('repayment', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle' }));
     await gone('Sale Details');
     expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['PUT', 'tenant/sales/12/repay', { amount: 1500.5 }],
+      ['PUT', 'tenant/sales/12/repay', { amount: 1500.5, uuid: expect.any(String) }],
     ]);
   });
 
@@ -177,7 +177,7 @@ describe('repayment', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle' }));
     expect(await snackText()).toBe('Payment settled successfully.');
     expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['PUT', 'tenant/sales/12/repay', { amount: 1000 }],
+      ['PUT', 'tenant/sales/12/repay', { amount: 1000, uuid: expect.any(String) }],
     ]);
     expect(host.reloads).toBe(1);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -201,6 +201,42 @@ describe('repayment', () => {
     const queued = LocalDbService.getOfflineRepayments();
     expect(queued).toEqual([{ type: 'sale', id: 12, amount: 1000, uuid: expect.any(String) }]);
     expect(Object.keys(queued[0])).toEqual(['type', 'id', 'amount', 'uuid']);
+    expect(host.reloads).toBe(1);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('retries a repayment whose answer was lost with the same uuid; another amount gets its own', async () => {
+    const replies: FakeReply[] = ['connectionError', 'connectionError'];
+    reply = () => replies.shift() ?? { status: 200, body: { data: {} } };
+    const settle = async (text: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Confirm Repayment', hidden: true }));
+      const dialog = await screen.findByRole('dialog', { name: 'Confirm Repayment', hidden: true });
+      const field = within(dialog).getByRole('textbox', { hidden: true });
+      await userEvent.clear(field);
+      await userEvent.type(field, text);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle', hidden: true }));
+      await gone('Confirm Repayment');
+      await gone('Loading');
+    };
+    await open(creditSale);
+    await settle('1000');
+    await settle('500');
+    await settle('500');
+    await gone('Sale Details');
+
+    const [first, second, third] = http.requests.map((request) => (request.body as JsonMap).uuid);
+    expect(second).not.toBe(first);
+    expect(third).toBe(second);
+  });
+
+  it('offline reports a queued repayment as settled, with a warning, when the row cannot be marked', async () => {
+    vi.spyOn(LocalDbService, 'markSaleAsRepaidLocally').mockRejectedValue(new Error('disk full'));
+    installedMemoryPlatform().connectivity.set(['none']);
+    const dialog = await openRepayment(creditSale);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle' }));
+
+    expect(await snackText()).toMatch(/^Payment settled\. .*disk full/);
+    expect(LocalDbService.getOfflineRepayments()).toHaveLength(1);
     expect(host.reloads).toBe(1);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

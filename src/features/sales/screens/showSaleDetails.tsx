@@ -1,6 +1,7 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
+import { newUuid } from '#/core/utils/newUuid';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { showModal } from '#/core/widgets/ModalHost';
 import { showSnackBar } from '#/core/widgets/SnackBar';
@@ -39,6 +40,15 @@ export function showSaleDetails(sale: JsonMap, host: SaleHistoryHost): void {
     closeModal();
   };
 
+  // A retry of the same amount while these details stay open is the same
+  // repayment: it keeps its uuid, so an answer lost after the server took it
+  // is not paid again.
+  let pending: { amount: number; uuid: string } | null = null;
+  const repaymentUuid = (amount: number): string => {
+    if (pending?.amount !== amount) pending = { amount, uuid: newUuid() };
+    return pending.uuid;
+  };
+
   const repay = async (): Promise<void> => {
     const invoiceLabel = SafeParse.toStr(sale.invoice_no, { defaultValue: 'Invoice' });
     const amount = await showModal<number>((close) => (
@@ -46,13 +56,14 @@ export function showSaleDetails(sale: JsonMap, host: SaleHistoryHost): void {
     ));
     if (amount === undefined || !isOpen) return;
     const closeProgress = showBlockingProgress();
+    let warning: string | null;
     try {
       const online = await SyncService.isConnected();
       if (!isOpen) {
         closeProgress();
         return;
       }
-      await settleSaleRepayment(sale, amount, online);
+      ({ warning } = await settleSaleRepayment(sale, amount, online, repaymentUuid(amount)));
     } catch (error) {
       closeProgress();
       showSnackBar({
@@ -62,11 +73,16 @@ export function showSaleDetails(sale: JsonMap, host: SaleHistoryHost): void {
       });
       return;
     }
+    pending = null;
     closeProgress();
     closeDetails();
     if (!host.isMounted()) return;
     host.reloadHistory();
-    showSnackBar({ severity: 'success', message: 'Payment settled successfully.', durationMs: MESSAGE_MS });
+    showSnackBar(
+      warning === null
+        ? { severity: 'success', message: 'Payment settled successfully.', durationMs: MESSAGE_MS }
+        : { severity: 'warning', message: `Payment settled. ${warning}`, durationMs: MESSAGE_MS },
+    );
   };
 
   const reprint = async (): Promise<void> => {

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { CartBloc } from '#/features/sales/bloc/CartBloc';
 import {
@@ -19,6 +19,7 @@ import {
   UpdateItemPrice,
 } from '#/features/sales/bloc/CartEvent';
 import type { CartItem } from '#/features/sales/models/CartItem';
+import { cartLineTotal } from '#/features/sales/models/cartTotals';
 import { currencyLabel } from '#/features/sales/models/currencyLabel';
 import { showEditPriceDialog } from './EditPriceDialog';
 import { QtyButton } from './QtyButton';
@@ -136,7 +137,7 @@ export const CartItemTile = memo(function CartItemTile({
             flexShrink: 0,
           }}
         >
-          {formatMoney(item.unitPrice * item.quantity, label)}
+          {formatMoneyText(cartLineTotal(item.unitPrice, item.quantity), label)}
         </Typography>
       </Box>
     </SwipeToDelete>

@@ -71,6 +71,29 @@ beforeEach(() => {
 afterEach(closeModalsAndSnackBars);
 
 describe('Checkout', () => {
+  it.each([
+    ['en', 'The discount is more than the total with tax. Lower it to check out.'],
+    ['my', 'လျှော့ဈေးသည် အခွန်အပါ စုစုပေါင်းထက် များနေပါသည်။ ငွေရှင်းရန် လျှော့ဈေးကို လျှော့ပါ။'],
+  ])(
+    'is disabled in %s while a discount takes the grand total below zero, and says why',
+    async (code, text) => {
+      L10n.localeNotifier.value = code;
+      const { cart } = renderFooter();
+      await addTea(cart);
+      await userEvent.clear(discountField());
+      await userEvent.type(discountField(), '1501');
+
+      expect(checkout()).toBeDisabled();
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(discountField()).toHaveAttribute('aria-invalid', 'true');
+
+      await userEvent.clear(discountField());
+      await userEvent.type(discountField(), '1500');
+      expect(checkout()).toBeEnabled();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
   it('is disabled for an empty cart', () => {
     renderFooter();
     expect(checkout()).toBeDisabled();
@@ -217,7 +240,8 @@ describe('the customer', () => {
     renderFooter();
     await userEvent.click(within(screen.getByTestId('cart-customer-field')).getByRole('button'));
     const rows = await screen.findAllByRole('option');
-    expect(rows.map((row) => row.textContent)).toEqual([
+    // Amounts keep their label on the same line through a no-break space.
+    expect(rows.map((row) => row.textContent?.replace(/\u00a0/g, ' '))).toEqual([
       'Walk-in CustomerDirect retail sale',
       'Aye Aye📞 09-555Credit: 4500 Ks',
       'Ko Ko',

@@ -13,7 +13,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { ModernPickerFormField } from '#/core/widgets/ModernPickerFormField';
 import { ModernPickerModal } from '#/core/widgets/ModernPickerModal';
 import type { Customer } from '#/features/contacts/models/Customer';
@@ -90,7 +90,8 @@ export function CartSummaryFooter({
   const debt = customerDebt(selectedCustomer);
   // Edits made while a checkout runs still leave Checkout disabled until it ends.
   const busy = isLoading || state.checkoutInFlight;
-  const canCheckout = state.items.length > 0 && !busy;
+  const belowZero = state.isBelowZero;
+  const canCheckout = state.items.length > 0 && !busy && !belowZero;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
@@ -114,8 +115,11 @@ export function CartSummaryFooter({
             setDiscountText(event.target.value);
             cart.add(new UpdateDiscount(amountOrZero(event.target.value)));
           }}
+          error={belowZero}
+          helperText={belowZero ? tr('discount_above_total') : undefined}
           sx={{ flex: 1, minWidth: 0, ...tallInputSx }}
           slotProps={{
+            formHelperText: { sx: { lineHeight: MYANMAR_LINE_HEIGHT }, id: 'cart-discount-problem' },
             htmlInput: { inputMode: 'decimal', 'data-testid': 'cart-discount-field' },
             input: {
               startAdornment: (
@@ -145,13 +149,13 @@ export function CartSummaryFooter({
       <Box>
         <CartSummaryRow
           label={tr('subtotal')}
-          value={formatMoney(state.totalAmount, label)}
+          value={formatMoneyText(state.totalAmount, label)}
           testId="cart-subtotal"
         />
         {state.discount > 0 && (
           <CartSummaryRow
             label={tr('discount')}
-            value={`-${formatMoney(state.discount, label)}`}
+            value={`-${formatMoneyText(state.discount, label)}`}
             isNegative
             testId="cart-discount-row"
           />
@@ -159,14 +163,14 @@ export function CartSummaryFooter({
         {state.tax > 0 && (
           <CartSummaryRow
             label={tr('tax')}
-            value={`+${formatMoney(state.tax, label)}`}
+            value={`+${formatMoneyText(state.tax, label)}`}
             testId="cart-tax-row"
           />
         )}
         <Divider sx={{ my: 0.75 }} />
         <CartSummaryRow
           label={tr('grand_total')}
-          value={formatMoney(state.grandTotal, label)}
+          value={formatMoneyText(state.grandTotal, label)}
           isBold
           testId="cart-grand-total"
         />

@@ -13,7 +13,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { Platform } from '#/core/platform/Platform';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { FormDialog } from '#/core/widgets/FormDialog';
 import { showModal } from '#/core/widgets/ModalHost';
 import { amountOrZero } from '#/features/sales/models/amountEntry';
@@ -83,7 +83,7 @@ export function CashTenderDialog({ grandTotal, onDone }: CashTenderDialogProps):
         >
           <Typography variant="bodyMedium">{tr('grand_total')}</Typography>
           <Typography variant="titleLarge" sx={{ fontWeight: 700 }} data-testid="cash-grand-total">
-            {formatMoney(grandTotal, 'Ks')}
+            {formatMoneyText(grandTotal, 'Ks')}
           </Typography>
         </Box>
         <TextField
@@ -157,7 +157,7 @@ export function CashTenderDialog({ grandTotal, onDone }: CashTenderDialogProps):
             {`${tr(canComplete ? 'change_due_label' : 'remaining_due_label')}:`}
           </Typography>
           <Typography variant="titleMedium" sx={{ fontWeight: 700, color: 'inherit' }}>
-            {`${canComplete ? '+' : '-'}${formatMoney(balance.amount, 'Ks')}`}
+            {`${canComplete ? '+' : '-'}${formatMoneyText(balance.amount, 'Ks')}`}
           </Typography>
         </Box>
       </DialogContent>

@@ -13,7 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { Platform } from '#/core/platform/Platform';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import type { CartCheckoutSuccess } from '#/features/sales/bloc/CartState';
@@ -156,20 +156,20 @@ export function CheckoutSuccessDialog({ success, shop, onDone }: CheckoutSuccess
               data-testid="success-grand-total"
               sx={{ fontWeight: 700, color: scheme.primary }}
             >
-              {formatMoney(success.grandTotal, 'Ks')}
+              {formatMoneyText(success.grandTotal, 'Ks')}
             </Typography>
           </Box>
           {rows.received && (
             <AmountRow
               label="Received"
-              value={formatMoney(success.paidAmount, 'Ks')}
+              value={formatMoneyText(success.paidAmount, 'Ks')}
               testId="success-received"
             />
           )}
           {rows.changeDue && (
             <AmountRow
               label="Change Due"
-              value={`+${formatMoney(success.change, 'Ks')}`}
+              value={`+${formatMoneyText(success.change, 'Ks')}`}
               color={green}
               bold
               testId="success-change"

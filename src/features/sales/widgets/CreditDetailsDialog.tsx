@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
 import { FormDialog } from '#/core/widgets/FormDialog';
 import { showModal } from '#/core/widgets/ModalHost';
@@ -62,7 +62,7 @@ export function CreditDetailsDialog({ grandTotal, onDone }: CreditDetailsDialogP
       <DialogTitle>{tr('credit_sale_options')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography variant="bodyLarge" sx={{ fontWeight: 700 }} data-testid="credit-grand-total">
-          {`${tr('grand_total')}: ${formatMoney(grandTotal, 'Ks')}`}
+          {`${tr('grand_total')}: ${formatMoneyText(grandTotal, 'Ks')}`}
         </Typography>
         <TextField
           label={tr('upfront_paid')}

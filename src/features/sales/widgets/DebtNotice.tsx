@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { paymentColors } from './paymentColors';
 
 const DEBT_RED = paymentColors.credit;
@@ -28,7 +28,7 @@ export function DebtNotice({ debt }: { debt: number }): ReactNode {
     >
       <WarningAmberRounded sx={{ fontSize: 20 }} />
       <Typography variant="bodySmall" sx={{ fontWeight: 600, color: 'inherit' }}>
-        {`Outstanding Debt: ${formatMoney(debt, 'Ks')}`}
+        {`Outstanding Debt: ${formatMoneyText(debt, 'Ks')}`}
       </Typography>
     </Box>
   );

@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { currencyLabel } from '#/features/sales/models/currencyLabel';
 import type { Product } from '#/features/sales/models/Product';
@@ -99,7 +99,7 @@ export const ProductCard = memo(function ProductCard({
         <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: '4px' }}>
           <Box sx={{ minWidth: 0 }}>
             <Box sx={{ fontSize: 13, fontWeight: 800, color: scheme.primary, ...singleLineTallText }}>
-              {formatMoney(product.sellingPrice, currencyLabel(currency))}
+              {formatMoneyText(product.sellingPrice, currencyLabel(currency))}
             </Box>
             <Box
               sx={{

@@ -6,7 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { L10n } from '#/core/localization/L10n';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { currencyLabel } from '#/features/sales/models/currencyLabel';
 import type { Product } from '#/features/sales/models/Product';
@@ -86,7 +86,7 @@ export const ProductListTile = memo(function ProductListTile({
           sx={{ ml: '8px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
         >
           <Box sx={{ fontSize: 14, fontWeight: 800, color: scheme.primary, lineHeight: MYANMAR_LINE_HEIGHT }}>
-            {formatMoney(product.sellingPrice, currencyLabel(currency))}
+            {formatMoneyText(product.sellingPrice, currencyLabel(currency))}
           </Box>
           <Box
             aria-hidden

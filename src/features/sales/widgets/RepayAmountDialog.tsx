@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 import {
   repaymentAmountOf,
@@ -50,7 +50,7 @@ export function RepayAmountDialog({ invoiceLabel, due, onDone }: RepayAmountDial
 
   const helper = problem
     ? messages[problem]
-    : `${pick('Max outstanding', 'အများဆုံးပေးရန်ကျန်ငွေ')}: ${formatMoney(due, 'Ks')}`;
+    : `${pick('Max outstanding', 'အများဆုံးပေးရန်ကျန်ငွေ')}: ${formatMoneyText(due, 'Ks')}`;
 
   return (
     <Dialog

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { rowNumber } from '#/core/utils/rowNumber';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { saleListDate } from '#/features/sales/models/saleDateText';
@@ -67,7 +67,7 @@ export function SaleCard({ sale, onTap }: SaleCardProps): ReactNode {
         </Box>
         <Box sx={{ flex: 'none', textAlign: 'right' }}>
           <Typography sx={{ fontWeight: 700, color: scheme.primary }}>
-            {formatMoney(rowNumber(sale.grand_total, 0), 'Ks')}
+            {formatMoneyText(rowNumber(sale.grand_total, 0), 'Ks')}
           </Typography>
           <Typography variant="bodySmall" component="div" sx={{ color: scheme.outline }}>
             {`${lines} items`}

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { saleDetailLineOf } from '#/features/sales/models/saleDetailLineOf';
 
 /** One bought line: name, quantity × price, what came back, and the line amount. */
@@ -22,7 +22,7 @@ export function SaleDetailLineRow({ line }: { line: JsonMap }): ReactNode {
           {shown.name}
         </Typography>
         <Typography variant="bodySmall" component="div" sx={{ color: scheme.outline }}>
-          {`${shown.quantityText} ${shown.unitName} × ${formatMoney(shown.unitPrice, 'Ks')}`}
+          {`${shown.quantityText} ${shown.unitName} × ${formatMoneyText(shown.unitPrice, 'Ks')}`}
         </Typography>
         {shown.returnedQuantity > 0 && (
           <Typography variant="bodySmall" component="div" sx={{ fontWeight: 700, color: red[700] }}>
@@ -31,7 +31,7 @@ export function SaleDetailLineRow({ line }: { line: JsonMap }): ReactNode {
         )}
       </Box>
       <Typography variant="bodyMedium" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
-        {formatMoney(shown.subtotal, 'Ks')}
+        {formatMoneyText(shown.subtotal, 'Ks')}
       </Typography>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { roundMoney } from '#/core/utils/roundMoney';
 import AssignmentReturn from '@mui/icons-material/AssignmentReturn';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
@@ -114,7 +115,7 @@ export function SaleDetailsDialog({
             <Divider sx={{ my: 1 }} />
             <SaleTotalRow
               caption={tr('grand_total')}
-              amount={d.grandTotal - d.returnedAmount}
+              amount={roundMoney(d.grandTotal - d.returnedAmount)}
               color={green[800]}
             />
           </>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { quantityText } from '#/features/sales/models/quantityText';
 import { isLineReturnable, type SaleReturnLine } from '#/features/sales/models/saleReturnOf';
 
@@ -31,7 +31,7 @@ export function SaleReturnLineRow({ line, value, onChange }: SaleReturnLineRowPr
           component="div"
           sx={{ color: scheme.onSurfaceVariant, lineHeight: MYANMAR_LINE_HEIGHT }}
         >
-          {`${pick('Price', 'ဈေးနှုန်း')}: ${formatMoney(line.unitPrice, 'Ks')}`}
+          {`${pick('Price', 'ဈေးနှုန်း')}: ${formatMoneyText(line.unitPrice, 'Ks')}`}
         </Typography>
         <Typography
           variant="bodySmall"

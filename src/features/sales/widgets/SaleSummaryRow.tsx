@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 
 export interface SaleSummaryRowProps {
   caption: string;
@@ -24,7 +24,7 @@ export function SaleSummaryRow({ caption, amount, isNegative = false }: SaleSumm
         {caption}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: isNegative ? palette.error.main : undefined }}>
-        {formatMoney(amount, 'Ks')}
+        {formatMoneyText(amount, 'Ks')}
       </Typography>
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 
 /** A bold total row, its amount in the given colour. */
 export function SaleTotalRow({
@@ -20,7 +20,7 @@ export function SaleTotalRow({
         {caption}
       </Typography>
       <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
-        {formatMoney(amount, 'Ks')}
+        {formatMoneyText(amount, 'Ks')}
       </Typography>
     </Box>
   );

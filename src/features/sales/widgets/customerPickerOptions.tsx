@@ -3,7 +3,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import { L10n } from '#/core/localization/L10n';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import type { PickerOption } from '#/core/widgets/PickerOption';
 import type { Customer } from '#/features/contacts/models/Customer';
 import { customerDebt } from '#/features/sales/models/customerChoice';
@@ -13,7 +13,7 @@ function creditChip(debt: number) {
   return (
     <Chip
       size="small"
-      label={`Credit: ${formatMoney(debt, 'Ks')}`}
+      label={`Credit: ${formatMoneyText(debt, 'Ks')}`}
       sx={{
         fontWeight: 600,
         color: paymentColors.credit,

@@ -1,3 +1,4 @@
+import { roundMoney } from '#/core/utils/roundMoney';
 import type { CartBloc } from '#/features/sales/bloc/CartBloc';
 import { SubmitCheckout } from '#/features/sales/bloc/CartEvent';
 import type { CartState } from '#/features/sales/bloc/CartState';
@@ -42,7 +43,7 @@ export async function startCheckout({ cart, currentState, currentCustomer }: Che
           paymentMethod: 'credit',
           customerId,
           paidAmount: upfront,
-          dueAmount: grandTotal - upfront,
+          dueAmount: roundMoney(grandTotal - upfront),
         }),
       );
     }

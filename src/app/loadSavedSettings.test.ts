@@ -1,21 +1,6 @@
 import { loadSavedSettings } from '#/app/loadSavedSettings';
-import { THEME_MODE_KEY, themeModeFromPreference, themeModeNotifier, type ThemeMode } from '#/app/themeMode';
 import { Platform } from '#/core/platform/Platform';
-
-describe('themeModeFromPreference', () => {
-  it.each<[string | null, ThemeMode]>([
-    ['light', 'light'],
-    ['dark', 'dark'],
-    ['system', 'system'],
-    [null, 'system'],
-    ['', 'system'],
-    ['Dark', 'system'],
-    [' dark', 'system'],
-    ['night', 'system'],
-  ])('reads %j as %s', (saved, expected) => {
-    expect(themeModeFromPreference(saved)).toBe(expected);
-  });
-});
+import { THEME_MODE_KEY, themeModeNotifier } from '#/core/theme/themeMode';
 
 describe('loadSavedSettings', () => {
   afterEach(() => {

@@ -1,0 +1,338 @@
+// Loads the reference server over loopback with autocannon, route by route (and then the sales
+// history, refreshed by five devices at once), prints requests/s, p50/p99 latency and errors, then checks that the database holds exactly the sales that were
+// sent and that stock moved by exactly their quantities. Run with: npm run bench:load
+// BENCH_SECONDS (default 5) and BENCH_CONNECTIONS (default 10) bound each run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+
+interface CannonRequest {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+  setupRequest?: (request: CannonRequest, context: Record<string, unknown>) => CannonRequest;
+  onResponse?: (status: number, body: string, context: Record<string, unknown>) => void;
+}
+
+interface CannonResult {
+  requests: { average: number };
+  latency: { p50: number; p99: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  '2xx': number;
+}
+
+type Cannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  requests: CannonRequest[];
+}) => Promise<CannonResult>;
+
+const autocannon = createRequire(import.meta.url)('autocannon') as Cannon;
+
+const HOST = '127.0.0.1';
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const BULK_SIZE = 20;
+const START_STOCK = 1_000_000;
+const PRICE = 100;
+const CASHIER = { email: 'cashier@demo.shop', password: 'bench-cashier-pass' };
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function startServer(port: number, dbPath: string): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      QORVANI_HOST: HOST,
+      QORVANI_PORT: String(port),
+      QORVANI_DB: dbPath,
+      QORVANI_FRESH_DB: '1',
+      QORVANI_STATIC_DIR: join(root, 'no-static-dir'),
+      QORVANI_CASHIER_PASSWORD: CASHIER.password,
+      QORVANI_ADMIN_PASSWORD: 'bench-admin-pass',
+      QORVANI_MANAGER_PASSWORD: 'bench-manager-pass',
+      QORVANI_LOGIN_DELAY_MS: '0',
+      // The sign-in run measures the sign-in itself, so its per-address limit is off.
+      QORVANI_LOGIN_RATE_LIMIT: '0',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+async function waitForHealth(base: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`The server exited with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${base}/api/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('The server did not answer within 60 s');
+}
+
+/** A product with a stock large enough for every sale of the run, added beside the running server. */
+function addBenchProduct(dbPath: string): number {
+  const db = new Database(dbPath);
+  db.pragma('busy_timeout = 5000');
+  const tenantId = (
+    db.prepare('SELECT tenant_id FROM users WHERE email = ?').get(CASHIER.email) as {
+      tenant_id: number;
+    }
+  ).tenant_id;
+  const now = new Date().toISOString();
+  const productId = Number(
+    db
+      .prepare(
+        `INSERT INTO products (tenant_id, name, selling_price, cost_price, created_at)
+         VALUES (?, 'Bench Water', ?, 50, ?)`,
+      )
+      .run(tenantId, PRICE, now).lastInsertRowid,
+  );
+  db.prepare(
+    'INSERT INTO batches (product_id, stock_quantity, cost_price, created_at) VALUES (?, ?, 50, ?)',
+  ).run(productId, START_STOCK, now);
+  db.close();
+  return productId;
+}
+
+function saleBody(productId: number, quantity: number, uuid: string): Record<string, unknown> {
+  const total = quantity * PRICE;
+  return {
+    uuid,
+    customer_id: null,
+    total_amount: total,
+    discount: 0,
+    tax: 0,
+    grand_total: total,
+    paid_amount: total,
+    due_amount: 0,
+    payment_method: 'cash',
+    items: [{ product_id: productId, unit_id: 0, quantity, unit_price: PRICE }],
+  };
+}
+
+const rows: string[][] = [];
+function report(label: string, result: CannonResult): void {
+  rows.push([
+    label,
+    result.requests.average.toFixed(0),
+    String(result.latency.p50),
+    String(result.latency.p99),
+    String(result.errors + result.timeouts + result.non2xx),
+  ]);
+}
+
+function printTable(): void {
+  const header = ['route', 'req/s', 'p50 ms', 'p99 ms', 'errors'];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'qorvani-load-'));
+  const dbPath = join(dir, 'load.sqlite');
+  const port = await freePort();
+  const base = `http://${HOST}:${port}`;
+  const server = startServer(port, dbPath);
+  try {
+    await waitForHealth(base, server);
+    const productId = addBenchProduct(dbPath);
+    const signIn = await fetch(`${base}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...CASHIER, device_name: 'load benchmark' }),
+    });
+    const token = ((await signIn.json()) as { data: { access_token: string } }).data.access_token;
+    const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const run = (requests: CannonRequest[]) =>
+      autocannon({ url: base, connections: CONNECTIONS, duration: SECONDS, requests });
+
+    console.log(`Loopback load, ${SECONDS} s per route, ${CONNECTIONS} connections:\n`);
+    report(
+      'POST auth/login',
+      await run([
+        {
+          method: 'POST',
+          path: '/api/auth/login',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(CASHIER),
+        },
+      ]),
+    );
+    report(
+      'GET tenant/pos/products',
+      await run([{ method: 'GET', path: '/api/tenant/pos/products', headers: auth }]),
+    );
+
+    // Every uuid sent with the quantity it takes, and those whose answer was a success.
+    // Each connection has one request in flight, so its context names the uuids of that request.
+    const sent = new Map<string, number>();
+    const acknowledged = new Set<string>();
+    const badSent = new Set<string>();
+    const badAcknowledged = new Set<string>();
+    let next = 0;
+    report(
+      'POST tenant/sales',
+      await run([
+        {
+          method: 'POST',
+          path: '/api/tenant/sales',
+          headers: auth,
+          setupRequest: (request, context) => {
+            next += 1;
+            const uuid = `bench-sale-${next}`;
+            sent.set(uuid, 1);
+            context.uuids = [uuid];
+            return { ...request, body: JSON.stringify(saleBody(productId, 1, uuid)) };
+          },
+          onResponse: (status, _body, context) => {
+            if (status === 201) for (const uuid of context.uuids as string[]) acknowledged.add(uuid);
+          },
+        },
+      ]),
+    );
+
+    let uploads = 0;
+    report(
+      `POST tenant/sales/bulk-sync (${BULK_SIZE} + 1 bad)`,
+      await run([
+        {
+          method: 'POST',
+          path: '/api/tenant/sales/bulk-sync',
+          headers: auth,
+          setupRequest: (request, context) => {
+            uploads += 1;
+            const uuids = Array.from(
+              { length: BULK_SIZE },
+              (_unused, index) => `bench-bulk-${uploads}-${index}`,
+            );
+            for (const uuid of uuids) sent.set(uuid, 2);
+            const bad = `bench-bad-${uploads}`;
+            badSent.add(bad);
+            context.uuids = uuids;
+            context.bad = bad;
+            const queued = (quantity: number, uuid: string) => ({
+              ...saleBody(productId, quantity, uuid),
+              payment_status: 'paid',
+              created_at: new Date().toISOString(),
+            });
+            // A sale whose total its line does not make: it must be set aside, never recorded.
+            const sales = [...uuids.map((uuid) => queued(2, uuid)), { ...queued(1, bad), total_amount: 1 }];
+            return { ...request, body: JSON.stringify({ sales }) };
+          },
+          onResponse: (status, _body, context) => {
+            if (status !== 200) return;
+            for (const uuid of context.uuids as string[]) acknowledged.add(uuid);
+            badAcknowledged.add(context.bad as string);
+          },
+        },
+      ]),
+    );
+    // Five devices refreshing the history at once, after the load above.
+    report(
+      'GET tenant/sales (5 devices, brotli)',
+      await autocannon({
+        url: base,
+        connections: 5,
+        duration: SECONDS,
+        requests: [
+          { method: 'GET', path: '/api/tenant/sales', headers: { ...auth, 'accept-encoding': 'br' } },
+        ],
+      }),
+    );
+    printTable();
+
+    // Requests still in flight when a run ended are finished by the server; read after it stops.
+    await stopServer(server);
+    const db = new Database(dbPath, { readonly: true });
+    const recorded = (
+      db.prepare("SELECT uuid FROM sales WHERE uuid LIKE 'bench-%'").all() as { uuid: string }[]
+    ).map((row) => row.uuid);
+    const recordedSet = new Set(recorded);
+    const moved = recorded.reduce((sum, uuid) => sum + (sent.get(uuid) ?? 0), 0);
+    const stock = (
+      db.prepare('SELECT SUM(stock_quantity) AS stock FROM batches WHERE product_id = ?').get(productId) as {
+        stock: number;
+      }
+    ).stock;
+    const sold = (
+      db
+        .prepare('SELECT COALESCE(SUM(base_quantity), 0) AS sold FROM sale_items WHERE product_id = ?')
+        .get(productId) as { sold: number }
+    ).sold;
+    const setAside = new Set(
+      (
+        db.prepare("SELECT uuid FROM rejected_uploads WHERE uuid LIKE 'bench-bad-%'").all() as {
+          uuid: string;
+        }[]
+      ).map((row) => row.uuid),
+    );
+    db.close();
+
+    const missing = [...acknowledged].filter((uuid) => !recordedSet.has(uuid));
+    const checks: [string, boolean][] = [
+      [
+        `sales: ${sent.size} sent, ${acknowledged.size} acknowledged, ${recorded.length} recorded`,
+        recorded.every((uuid) => sent.has(uuid)) && missing.length === 0,
+      ],
+      ['no sale recorded twice', recordedSet.size === recorded.length],
+      [
+        `stock moved by exactly the recorded quantities: ${START_STOCK} − ${moved} = ${stock}`,
+        stock === START_STOCK - moved,
+      ],
+      [`sold lines add up to the same quantity: ${sold}`, sold === moved],
+      [
+        `bad sales: ${badSent.size} sent, ${badAcknowledged.size} acknowledged, ${setAside.size} set aside, none recorded`,
+        [...badAcknowledged].every((uuid) => setAside.has(uuid)) &&
+          [...setAside].every((uuid) => badSent.has(uuid)) &&
+          !recorded.some((uuid) => uuid.startsWith('bench-bad-')),
+      ],
+    ];
+    console.log('\nDatabase checks:');
+    for (const [label, ok] of checks) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${label}`);
+    if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+  } finally {
+    await stopServer(server);
+    if (process.env.BENCH_KEEP) console.log(`kept ${dbPath}`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();

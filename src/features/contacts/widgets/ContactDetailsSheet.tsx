@@ -1,0 +1,232 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import Edit from '@mui/icons-material/Edit';
+import Email from '@mui/icons-material/Email';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { blue, green, grey, red } from '@mui/material/colors';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode } from 'react';
+import { useL10n } from '#/core/localization/useL10n';
+import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
+import { formatMoney } from '#/core/utils/money';
+import { isDueOpen } from '#/features/contacts/models/contactDues';
+import { Customer } from '#/features/contacts/models/Customer';
+import type { DueInvoiceCard } from '#/features/contacts/models/dueInvoiceCard';
+import type { Supplier } from '#/features/contacts/models/Supplier';
+import { useModalPresence } from '#/core/widgets/ModalHost';
+
+export interface ContactDetailsSheetProps {
+  contact: Customer | Supplier;
+  due: number;
+  invoices: readonly DueInvoiceCard[];
+  /** Edit and delete are offered; false for a contact still waiting to upload or a role without the right. */
+  canChange: boolean;
+  /** Settle is offered on invoices that have a server id. */
+  canSettle: boolean;
+  /** Shown instead of the edit and delete buttons when set. */
+  notice: string | null;
+  onEdit: () => void;
+  onDelete: () => void;
+  onSettle: (invoice: DueInvoiceCard) => void;
+  onClose: () => void;
+}
+
+function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+      <Box sx={{ color: grey[600], display: 'flex' }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="caption" sx={{ color: grey[600], lineHeight: MYANMAR_LINE_HEIGHT }}>
+          {label}
+        </Typography>
+        <Typography sx={{ lineHeight: MYANMAR_LINE_HEIGHT, overflowWrap: 'anywhere' }}>{value}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+const present = (text: string | null): text is string => text !== null && text !== '';
+
+/** A contact's details, due balance and outstanding invoices, with edit, delete and settle. */
+export function ContactDetailsSheet({
+  contact,
+  due,
+  invoices,
+  canChange,
+  canSettle,
+  notice,
+  onEdit,
+  onDelete,
+  onSettle,
+  onClose,
+}: ContactDetailsSheetProps): ReactNode {
+  const { scheme } = useTheme().palette;
+  const { tr } = useL10n();
+  const { open, onExited } = useModalPresence();
+  const isCustomer = contact instanceof Customer;
+  const owing = isDueOpen(due);
+  const tone = owing ? red : green;
+
+  const rows: { icon: ReactNode; label: string; value: string }[] = [
+    { icon: <Phone />, label: tr('phone'), value: contact.phone },
+  ];
+  if (isCustomer && present(contact.email))
+    rows.push({ icon: <Email />, label: tr('email'), value: contact.email });
+  if (!isCustomer && present(contact.contactName)) {
+    rows.push({ icon: <Person />, label: tr('contact_person'), value: contact.contactName });
+  }
+  if (present(contact.address))
+    rows.push({ icon: <LocationOn />, label: tr('address'), value: contact.address });
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          sx: {
+            width: '100%',
+            maxWidth: 640,
+            mx: 'auto',
+            maxHeight: '56dvh',
+            backgroundColor: scheme.surface,
+            backgroundImage: 'none',
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+          },
+        },
+        transition: { onExited },
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-label={contact.name}
+        data-testid="contact-details"
+        sx={{ overflowY: 'auto', px: 2, pb: 3 }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: scheme.outlineVariant,
+            mx: 'auto',
+            my: 1.5,
+          }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography
+            variant="h5"
+            sx={{ flex: 1, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT, overflowWrap: 'anywhere' }}
+          >
+            {contact.name}
+          </Typography>
+          {canChange ? (
+            <>
+              <IconButton aria-label="Edit" onClick={onEdit} sx={{ color: blue[600] }}>
+                <Edit />
+              </IconButton>
+              <IconButton
+                aria-label={tr('delete')}
+                onClick={onDelete}
+                sx={{ color: owing ? grey[500] : red[600] }}
+              >
+                <DeleteForever />
+              </IconButton>
+            </>
+          ) : null}
+        </Box>
+        {notice === null ? null : (
+          <Typography variant="body2" sx={{ color: '#E65100', lineHeight: MYANMAR_LINE_HEIGHT }}>
+            {notice}
+          </Typography>
+        )}
+        <Card
+          elevation={0}
+          sx={{ mt: 1.5, px: 2, borderRadius: '14px', border: `1px solid ${scheme.outlineVariant}` }}
+        >
+          {rows.map((row, index) => (
+            <Fragment key={row.label}>
+              {index > 0 ? <Divider /> : null}
+              <DetailRow {...row} />
+            </Fragment>
+          ))}
+        </Card>
+        <Box
+          data-testid="contact-due-balance"
+          sx={{
+            mt: 2,
+            p: 2,
+            borderRadius: '14px',
+            backgroundColor: tone[50],
+            border: `1px solid ${tone[300]}`,
+            color: tone[900],
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <Typography
+            sx={{ fontWeight: 600, lineHeight: MYANMAR_LINE_HEIGHT }}
+          >{`${tr('due_balance')}:`}</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoney(due, 'Ks')}</Typography>
+        </Box>
+        {owing ? (
+          <>
+            <Typography sx={{ mt: 2, mb: 1, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
+              {tr(isCustomer ? 'outstanding_due_invoices' : 'outstanding_restock_invoices')}
+            </Typography>
+            {invoices.map((invoice, index) => (
+              <Card
+                key={index}
+                data-testid="due-invoice"
+                elevation={0}
+                sx={{
+                  mb: 1,
+                  p: 1.5,
+                  borderRadius: '12px',
+                  border: `1px solid ${scheme.outlineVariant}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
+                    {invoice.title}
+                  </Typography>
+                  <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+                    {invoice.subtitle}
+                  </Typography>
+                </Box>
+                <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
+                  {formatMoney(invoice.due, 'Ks')}
+                </Typography>
+                {canSettle && invoice.serverId !== null ? (
+                  <IconButton
+                    aria-label={`Settle ${invoice.title}`}
+                    onClick={() => onSettle(invoice)}
+                    sx={{ color: green[600] }}
+                  >
+                    <CheckCircle />
+                  </IconButton>
+                ) : null}
+              </Card>
+            ))}
+          </>
+        ) : null}
+      </Box>
+    </SwipeableDrawer>
+  );
+}

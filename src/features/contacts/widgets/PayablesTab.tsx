@@ -1,0 +1,109 @@
+import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
+import Check from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useL10n } from '#/core/localization/useL10n';
+import type { JsonMap } from '#/core/platform/jsonValue';
+import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
+import { formatMoney } from '#/core/utils/money';
+import { payableCardOf, type PayableCard } from '#/features/contacts/models/payableCard';
+
+export interface PayablesTabProps {
+  purchases: readonly JsonMap[];
+  /** Absent when the role may not repay suppliers. */
+  onRepay?: (purchase: JsonMap, card: PayableCard) => void;
+}
+
+/** Every unpaid purchase row as loaded, with its due and a Repay button. */
+export function PayablesTab({ purchases, onRepay }: PayablesTabProps): ReactNode {
+  const { scheme } = useTheme().palette;
+  const { pick } = useL10n();
+  if (purchases.length === 0) {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 3,
+        }}
+      >
+        <AssignmentTurnedIn sx={{ fontSize: 72, color: scheme.outline }} />
+        <Typography sx={{ fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT, textAlign: 'center' }}>
+          {pick('No Unpaid Supplier Credit', 'ပေးရန်ကျန် ပေးသွင်းသူ အကြွေး မရှိပါ')}
+        </Typography>
+        <Typography
+          variant="body2"
+          sx={{ color: scheme.outline, lineHeight: MYANMAR_LINE_HEIGHT, textAlign: 'center' }}
+        >
+          {pick('All supplier balances are settled.', 'ပေးသွင်းသူ ကျန်ငွေအားလုံး ရှင်းပြီးပါပြီ။')}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
+      {purchases.map((purchase, index) => {
+        const card = payableCardOf(purchase);
+        return (
+          <Card
+            key={index}
+            data-testid="payable-card"
+            elevation={0}
+            sx={{
+              mb: 1,
+              p: 1.5,
+              borderRadius: '14px',
+              border: `1px solid ${scheme.outlineVariant}`,
+              display: 'flex',
+              gap: 1.5,
+            }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
+                {card.supplierName}
+              </Typography>
+              <Typography variant="body2" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+                {card.restockLine}
+              </Typography>
+              <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+                {card.productLine}
+              </Typography>
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+                gap: 1,
+              }}
+            >
+              <Typography sx={{ color: scheme.error, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                {formatMoney(card.due, 'Ks')}
+              </Typography>
+              {onRepay ? (
+                <Button
+                  size="small"
+                  variant="contained"
+                  startIcon={<Check />}
+                  onClick={() => onRepay(purchase, card)}
+                  sx={{ backgroundColor: '#388E3C', '&:hover': { backgroundColor: '#2E7D32' } }}
+                >
+                  Repay
+                </Button>
+              ) : null}
+            </Box>
+          </Card>
+        );
+      })}
+    </Box>
+  );
+}
