@@ -4,7 +4,6 @@ import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
 import { preloadCounter } from './appPages';
-import { reconnectSavedPrinter } from './reconnectSavedPrinter';
 
 /**
  * Brings the platform services up in order, before anything is shown. The
@@ -20,5 +19,6 @@ export async function startUp(): Promise<void> {
   await LocalDbService.init();
   await L10n.init(preferences);
   SyncService.startMonitoring();
-  reconnectSavedPrinter();
+  // The printer code loads on its own, after the first page.
+  void import('./reconnectSavedPrinter').then(({ reconnectSavedPrinter }) => reconnectSavedPrinter());
 }
