@@ -84,8 +84,6 @@ describe('startUp', () => {
   ])('makes no Bluetooth attempt with %s', async (_, arrange) => {
     await arrange();
     await startUp();
-    // Long enough for the deferred reconnect to have loaded and looked at the slot.
-    await new Promise((resolve) => setTimeout(resolve, 100));
     await vi.dynamicImportSettled();
     expect(connect).not.toHaveBeenCalled();
   });

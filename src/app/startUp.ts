@@ -2,7 +2,6 @@ import { L10n } from '#/core/localization/L10n';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
-import { afterNextPaint } from '#/core/utils/afterNextPaint';
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
 import { preloadCounter } from './appPages';
 
@@ -20,8 +19,6 @@ export async function startUp(): Promise<void> {
   await LocalDbService.init();
   await L10n.init(preferences);
   SyncService.startMonitoring();
-  // The printer code loads on its own, once the first page has painted.
-  afterNextPaint(
-    () => void import('./reconnectSavedPrinter').then(({ reconnectSavedPrinter }) => reconnectSavedPrinter()),
-  );
+  // The printer code loads on its own, after the first page.
+  void import('./reconnectSavedPrinter').then(({ reconnectSavedPrinter }) => reconnectSavedPrinter());
 }
