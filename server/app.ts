@@ -27,6 +27,7 @@ import { saleRoutes } from './routes/sales';
 import { settingsRoutes } from './routes/settings';
 import { registerSettingsUploadRoutes } from './routes/settingsUpload';
 import { staffRoutes } from './routes/staff';
+import { stockAlertRoutes } from './routes/stockAlertRoutes';
 import { supplierRoutes } from './routes/suppliers';
 import { unitRoutes } from './routes/units';
 import type { DemoPasswords } from './seed/demoAccounts';
@@ -67,6 +68,7 @@ const tenantRoutes = [
   ...rejectedUploadRoutes,
   ...reportRoutes,
   ...staffRoutes,
+  ...stockAlertRoutes,
 ];
 
 export interface RequestTimeouts {

@@ -18,20 +18,30 @@ export interface ServerProductUnit {
   operator: string;
   value: number;
   is_base_unit: boolean;
+  cost_price: number | null;
   selling_price: number | null;
   unit: { id: number; name: string };
+}
+
+export interface ServerBatch {
+  id: number;
+  batch_no: string;
+  expiry_date: string | null;
+  stock_quantity: number;
 }
 
 export interface ServerProduct {
   id: number;
   name: string;
   cost_price: number;
-  batches: { id: number; stock_quantity: number }[];
   barcode: string | null;
   selling_price: number;
   total_stock: number;
+  sku: string | null;
+  compatible_models: string[];
   category: { id: number; name: string } | null;
   product_units: ServerProductUnit[];
+  batches: ServerBatch[];
 }
 
 export interface ServerCategory {

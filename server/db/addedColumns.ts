@@ -11,6 +11,8 @@ export interface AddedColumn {
 // columns both to the table in schema.ts (new files) and to this list (old files).
 export const addedColumns: readonly AddedColumn[] = [
   { table: 'auth_tokens', column: 'last_used_at', type: 'TEXT' },
+  { table: 'products', column: 'archived_at', type: 'TEXT' },
+  { table: 'product_units', column: 'archived_at', type: 'TEXT' },
   { table: 'customers', column: 'uuid', type: 'TEXT' },
   { table: 'customers', column: 'archived_at', type: 'TEXT' },
   { table: 'suppliers', column: 'uuid', type: 'TEXT' },

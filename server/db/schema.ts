@@ -51,7 +51,9 @@ CREATE TABLE IF NOT EXISTS products (
   selling_price REAL NOT NULL DEFAULT 0,
   low_stock_threshold INTEGER NOT NULL DEFAULT 10,
   compatible_models TEXT NOT NULL DEFAULT '[]',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Deleted products are archived: sales, queued ones included, still name them.
+  archived_at TEXT
 ) STRICT;
 CREATE INDEX IF NOT EXISTS products_tenant ON products (tenant_id);
 
@@ -63,7 +65,8 @@ CREATE TABLE IF NOT EXISTS product_units (
   value REAL NOT NULL CHECK (value > 0),
   is_base_unit INTEGER NOT NULL DEFAULT 0,
   cost_price REAL,
-  selling_price REAL
+  selling_price REAL,
+  archived_at TEXT
 ) STRICT;
 CREATE INDEX IF NOT EXISTS product_units_product ON product_units (product_id);
 
@@ -77,6 +80,19 @@ CREATE TABLE IF NOT EXISTS batches (
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS batches_product ON batches (product_id);
+
+-- Stock written off from a batch; a uuid sent with a queued disposal is applied once.
+CREATE TABLE IF NOT EXISTS batch_disposals (
+  id INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  batch_id INTEGER NOT NULL REFERENCES batches(id) ON DELETE CASCADE,
+  uuid TEXT,
+  quantity REAL NOT NULL,
+  cost_price REAL NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  UNIQUE (tenant_id, uuid)
+) STRICT;
 
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,

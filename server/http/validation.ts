@@ -6,7 +6,7 @@ import {
   quantityProblem,
   roundToPlaces,
 } from '../domain/numberBounds';
-import { notFound, unprocessable } from './httpError';
+import { HttpError, notFound, unprocessable } from './httpError';
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const wholeText = /^\s*[+-]?\d+\s*$/;
@@ -67,10 +67,29 @@ function describe(issue: z.core.$ZodIssue): string {
   return path ? `${path}: ${issue.message}` : issue.message;
 }
 
+function fieldErrors(issues: readonly z.core.$ZodIssue[], prefix: string): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const issue of issues) {
+    const field = prefix + (issue.path.map(String).join('.') || 'body');
+    (errors[field] ??= []).push(issue.message);
+  }
+  return errors;
+}
+
 /** Parses a request body, refusing it with 422 and the first problem found. */
 export function parseBody<T extends z.ZodType>(schema: T, body: unknown, prefix = ''): z.output<T> {
   const result = schema.safeParse(body ?? {});
   if (!result.success) throw unprocessable(prefix + describe(result.error.issues[0]));
+  return result.data;
+}
+
+/** As parseBody, for the bodies of forms: beside the first problem as the message, every one by field. */
+export function parseFormBody<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
+  const result = schema.safeParse(body ?? {});
+  if (!result.success) {
+    const { issues } = result.error;
+    throw new HttpError(422, describe(issues[0]), fieldErrors(issues, ''));
+  }
   return result.data;
 }
 

@@ -1,9 +1,46 @@
-import type { TenantRoute } from '../http/tenantRoutes';
-import { listProducts } from '../store/catalogueList';
+import { notFound } from '../http/httpError';
+import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
+import { parseFormBody, pathId } from '../http/validation';
+import { getProduct, listProducts } from '../store/catalogueList';
+import { archiveProduct, createProduct, updateProduct } from '../store/productSave';
+import { createProductBody, productBody } from './productBody';
 
 const list: TenantRoute['handle'] = ({ db, tenantId }) => ({ body: { data: listProducts(db, tenantId) } });
+
+function productOf({ db, tenantId }: TenantCall, productId: number) {
+  const product = getProduct(db, tenantId, productId);
+  if (!product) throw notFound('Product not found.');
+  return product;
+}
+
+function create(call: TenantCall) {
+  const body = parseFormBody(createProductBody, call.body);
+  const productId = createProduct(call.db, call.tenantId, body);
+  return { status: 201, body: { message: 'Product created.', data: productOf(call, productId) } };
+}
+
+function update(call: TenantCall) {
+  const productId = pathId(call.params.id, 'Product');
+  productOf(call, productId);
+  updateProduct(call.db, call.tenantId, productId, parseFormBody(productBody, call.body));
+  return { body: { message: 'Product updated.', data: productOf(call, productId) } };
+}
+
+function remove(call: TenantCall) {
+  archiveProduct(call.db, call.tenantId, pathId(call.params.id, 'Product'));
+  return { body: { message: 'Product deleted.' } };
+}
 
 export const productRoutes: TenantRoute[] = [
   { method: 'GET', path: 'products', permission: 'catalogue.read', handle: list },
   { method: 'GET', path: 'pos/products', permission: 'catalogue.read', handle: list },
+  { method: 'POST', path: 'products', permission: 'catalogue.write', handle: create },
+  {
+    method: 'GET',
+    path: 'products/:id',
+    permission: 'catalogue.read',
+    handle: (call) => ({ body: { data: productOf(call, pathId(call.params.id, 'Product')) } }),
+  },
+  { method: 'PUT', path: 'products/:id', permission: 'catalogue.write', handle: update },
+  { method: 'DELETE', path: 'products/:id', permission: 'catalogue.write', handle: remove },
 ];

@@ -91,32 +91,36 @@ function groupBy<T extends { product_id: number }>(rows: T[]): Map<number, T[]> 
   return groups;
 }
 
-/** The shop's whole catalogue as the app reads it, with units and batches; three queries whatever its size. */
-export function listProducts(db: Db, tenantId: number): ProductJson[] {
-  const products = statement(
-    db,
-    `SELECT p.id, p.category_id, c.name AS category_name, p.name, p.sku, p.barcode, p.cost_price,
+// With a product id of 0 every product is listed; archived products and units never are.
+const productsSql = `SELECT p.id, p.category_id, c.name AS category_name, p.name, p.sku, p.barcode, p.cost_price,
             p.selling_price, p.low_stock_threshold, p.compatible_models
        FROM products p LEFT JOIN categories c ON c.id = p.category_id
-      WHERE p.tenant_id = ? ORDER BY p.name COLLATE NOCASE, p.id`,
-  ).all(tenantId) as ProductRow[];
-  const units = groupBy(
-    statement(
-      db,
-      `SELECT pu.id, pu.product_id, pu.unit_id, u.name AS unit_name, pu.operator, pu.value, pu.is_base_unit,
+      WHERE p.tenant_id = ? AND p.archived_at IS NULL AND (? = 0 OR p.id = ?)
+      ORDER BY p.name COLLATE NOCASE, p.id`;
+const unitsSql = `SELECT pu.id, pu.product_id, pu.unit_id, u.name AS unit_name, pu.operator, pu.value, pu.is_base_unit,
               pu.cost_price, pu.selling_price
          FROM product_units pu JOIN products p ON p.id = pu.product_id JOIN units u ON u.id = pu.unit_id
-        WHERE p.tenant_id = ? ORDER BY pu.product_id, pu.is_base_unit DESC, pu.id`,
-    ).all(tenantId) as UnitRow[],
-  );
-  const batches = groupBy(
-    statement(
-      db,
-      `SELECT b.id, b.product_id, b.batch_no, b.expiry_date, b.stock_quantity
+        WHERE p.tenant_id = ? AND p.archived_at IS NULL AND pu.archived_at IS NULL AND (? = 0 OR p.id = ?)
+        ORDER BY pu.product_id, pu.is_base_unit DESC, pu.id`;
+const batchesSql = `SELECT b.id, b.product_id, b.batch_no, b.expiry_date, b.stock_quantity
          FROM batches b JOIN products p ON p.id = b.product_id
-        WHERE p.tenant_id = ? ORDER BY b.product_id, b.expiry_date IS NULL, b.expiry_date, b.id`,
-    ).all(tenantId) as BatchRow[],
-  );
+        WHERE p.tenant_id = ? AND p.archived_at IS NULL AND (? = 0 OR p.id = ?)
+        ORDER BY b.product_id, b.expiry_date IS NULL, b.expiry_date, b.id`;
+
+/** The shop's whole catalogue as the app reads it, with units and batches; three queries whatever its size. */
+export function listProducts(db: Db, tenantId: number): ProductJson[] {
+  return productRecords(db, tenantId, 0);
+}
+
+/** One product of the shop as the list shows it, or undefined when the shop has no such (live) product. */
+export function getProduct(db: Db, tenantId: number, productId: number): ProductJson | undefined {
+  return productId > 0 ? productRecords(db, tenantId, productId)[0] : undefined;
+}
+
+function productRecords(db: Db, tenantId: number, productId: number): ProductJson[] {
+  const products = statement(db, productsSql).all(tenantId, productId, productId) as ProductRow[];
+  const units = groupBy(statement(db, unitsSql).all(tenantId, productId, productId) as UnitRow[]);
+  const batches = groupBy(statement(db, batchesSql).all(tenantId, productId, productId) as BatchRow[]);
 
   return products.map((product) => {
     const productBatches = (batches.get(product.id) ?? []).map((batch): BatchJson => ({

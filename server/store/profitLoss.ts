@@ -116,7 +116,7 @@ function stockFigures(db: Db, tenantId: number, today: string) {
             COALESCE(SUM(CASE WHEN b.expiry_date < ? THEN 1 ELSE 0 END), 0) AS expired,
             COALESCE(SUM(CASE WHEN b.expiry_date < ? THEN b.stock_quantity * b.cost_price ELSE 0 END), 0) AS loss
        FROM batches b JOIN products p ON p.id = b.product_id
-      WHERE p.tenant_id = ? AND b.stock_quantity > 0`,
+      WHERE p.tenant_id = ? AND p.archived_at IS NULL AND b.stock_quantity > 0`,
   ).get(today, today, tenantId) as { quantity: number; capital: number; expired: number; loss: number };
   return stock;
 }

@@ -13,6 +13,7 @@ export interface SaleUnit {
 /** Unit id 0 on a sale line: the product's base unit. */
 export const baseUnitId = 0;
 
+/** Archived products are found too: a sale queued before the delete still names them. */
 export function findSaleProduct(db: Db, tenantId: number, productId: number) {
   return statement(db, 'SELECT id, name FROM products WHERE tenant_id = ? AND id = ?').get(
     tenantId,
@@ -30,14 +31,15 @@ export function findSaleUnit(
     const base = statement(
       db,
       `SELECT u.name FROM product_units pu JOIN units u ON u.id = pu.unit_id
-        WHERE pu.product_id = ? AND pu.is_base_unit = 1 ORDER BY pu.id LIMIT 1`,
+        WHERE pu.product_id = ? AND pu.is_base_unit = 1 ORDER BY pu.archived_at IS NOT NULL, pu.id LIMIT 1`,
     ).get(product.id) as { name: string } | undefined;
     return { product, unitName: base?.name ?? 'Base', conversion: baseConversion };
   }
   const row = statement(
     db,
     `SELECT pu.operator, pu.value, u.name FROM product_units pu JOIN units u ON u.id = pu.unit_id
-      WHERE pu.product_id = ? AND pu.unit_id = ? ORDER BY pu.is_base_unit DESC, pu.id LIMIT 1`,
+      WHERE pu.product_id = ? AND pu.unit_id = ?
+      ORDER BY pu.archived_at IS NOT NULL, pu.is_base_unit DESC, pu.id LIMIT 1`,
   ).get(product.id, unitId) as { operator: Conversion['operator']; value: number; name: string } | undefined;
   if (!row) return undefined;
   return { product, unitName: row.name, conversion: { operator: row.operator, value: row.value } };

@@ -21,6 +21,15 @@ const ReportsPage = lazyPage(() =>
 const ContactsPage = lazyPage(() =>
   import('#/features/contacts/screens/ContactsDashboard').then((m) => m.ContactsDashboard),
 );
+const ManageProductsPage = lazyPage(() =>
+  import('#/features/inventory/screens/ManageProductsScreen').then((m) => m.ManageProductsScreen),
+);
+const AddProductPage = lazyPage(() =>
+  import('#/features/inventory/screens/AddProductScreen').then((m) => m.AddProductScreen),
+);
+const EditProductPage = lazyPage(() =>
+  import('#/features/inventory/screens/EditProductScreen').then((m) => m.EditProductScreen),
+);
 const SettingsPage = lazyPage(() =>
   import('#/features/settings/screens/SettingsScreen').then((m) => m.SettingsScreen),
 );
@@ -57,6 +66,9 @@ export const appPages: RoutePages = {
     [AppRoutes.contacts]: () => <ContactsPage />,
     [AppRoutes.salesHistory]: () => <SaleHistoryPage />,
     [AppRoutes.saleReturn]: (extra) => <SaleReturnPage sale={extra} />,
+    [AppRoutes.inventory]: () => <ManageProductsPage />,
+    [AppRoutes.addProduct]: () => <AddProductPage />,
+    [AppRoutes.editProduct]: (extra) => <EditProductPage product={extra} />,
     [AppRoutes.settings]: () => <SettingsPage />,
     [AppRoutes.storeProfile]: () => <StoreProfilePage />,
     [AppRoutes.printerConfiguration]: () => <PrinterConfigurationPage />,

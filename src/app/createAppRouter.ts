@@ -9,6 +9,7 @@ import { Authenticated } from '#/features/auth/bloc/AuthState';
 import { sessionCheckOf } from '#/features/auth/bloc/sessionCheckOf';
 import { DEFAULT_ROLE, SessionKeys } from '#/features/auth/models/SessionKeys';
 import { settingsRoleRedirect } from '#/features/settings/models/settingsAccess';
+import { catalogueRoleRedirect } from './catalogueRoleRedirect';
 
 const REDIRECT_LIMIT = 5;
 
@@ -22,10 +23,15 @@ function currentRole(authBloc: AuthBloc): string {
   return Platform.preferences.getString(SessionKeys.userRole) ?? DEFAULT_ROLE;
 }
 
-/** Sign-in first; then pages a role may not open lead back to the settings page. */
+/** Sign-in first; then pages a role may not open lead back to their branch's page. */
 function appRedirect(authBloc: AuthBloc): RedirectFn {
   const auth = createAuthRedirect(() => sessionCheckOf(authBloc.state));
-  return async (location) => (await auth(location)) ?? settingsRoleRedirect(currentRole(authBloc), location);
+  return async (location) => {
+    const signIn = await auth(location);
+    if (signIn !== null) return signIn;
+    const role = currentRole(authBloc);
+    return settingsRoleRedirect(role, location) ?? catalogueRoleRedirect(role, location);
+  };
 }
 
 /**

@@ -1,6 +1,20 @@
 // Texts of the inventory feature added beside the main tables; every English key
 // here must also be in the Myanmar table below.
 
-export const inventoryEn = {} as const satisfies Record<string, string>;
+export const inventoryEn = {
+  must_not_be_negative: 'Must be 0 or more',
+  must_be_above_zero: 'Must be more than 0',
+  quantity_required_for_stock: 'Enter the quantity of the opening stock',
+  unit_is_base_unit: '{unit} is already the base unit',
+  unit_listed_twice: '{unit} is already in another row',
+  internet_required_short: 'Internet required',
+} as const satisfies Record<string, string>;
 
-export const inventoryMy: Readonly<Record<keyof typeof inventoryEn, string>> = {};
+export const inventoryMy: Readonly<Record<keyof typeof inventoryEn, string>> = {
+  must_not_be_negative: '၀ သို့မဟုတ် ထို့ထက်များရမည်',
+  must_be_above_zero: '၀ ထက်များရမည်',
+  quantity_required_for_stock: 'အစလက်ကျန် အရေအတွက်ကို ထည့်ပါ',
+  unit_is_base_unit: '{unit} သည် အခြေခံယူနစ် ဖြစ်ပြီးသားပါ',
+  unit_listed_twice: '{unit} ကို အခြားအတန်းတွင် ထည့်ပြီးသားပါ',
+  internet_required_short: 'အင်တာနက် လိုအပ်သည်',
+};

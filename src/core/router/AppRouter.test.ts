@@ -54,6 +54,29 @@ describe('AppRouter', () => {
     });
   });
 
+  describe('pages pushed in memory', () => {
+    it('go onto the current branch at its location, keep the shell, and settle when popped', async () => {
+      const { router } = await started(true, { initialLocation: '/inventory' });
+      const build = () => null;
+      const result = router.pushPage<string>(build);
+      await vi.waitFor(() => expect(shownEntry(router.state)?.build).toBe(build));
+      expect(router.currentLocation).toBe('/inventory');
+      expect(router.state.root).toHaveLength(1);
+      expect(findShell(router.state)?.branches[1]).toHaveLength(2);
+      router.pop('done');
+      await expect(result).resolves.toBe('done');
+      expect(findShell(router.state)?.branches[1]).toHaveLength(1);
+    });
+
+    it('stay on their branch while another branch shows', async () => {
+      const { router } = await started(true, { initialLocation: '/inventory' });
+      void router.pushPage(() => null);
+      await router.goBranch(0);
+      await router.goBranch(1);
+      expect(shownEntry(router.state)?.build).toBeDefined();
+    });
+  });
+
   describe('push and pop', () => {
     it('push settles with the value the page is popped with', async () => {
       const { router } = await started(true);

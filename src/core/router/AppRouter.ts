@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ValueNotifier } from '#/core/utils/ValueNotifier';
 import { AppRoutes } from './AppRoutes';
 import type { BackHandler } from './BackHandler';
@@ -14,6 +15,7 @@ import {
   goTo,
   pageKeys,
   popTop,
+  pushBuilt,
   pushOn,
   shownEntry,
   shownLocation,
@@ -119,6 +121,26 @@ export class AppRouter {
           if (page) this._waiters.set(page.key, resolve as Waiter);
           this._apply(next);
         }
+      });
+    });
+  }
+
+  /**
+   * Puts a page built in memory on top of the shown one (on the current
+   * branch while the shell shows), without a route of its own, and settles
+   * with the value it is popped with. A reload shows the page below it.
+   */
+  pushPage<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this._enqueue(async () => {
+        const next = pushBuilt(this.state, build, this._newKey);
+        if (next === null) {
+          resolve(undefined);
+          return;
+        }
+        const page = shownEntry(next);
+        if (page) this._waiters.set(page.key, resolve as Waiter);
+        this._apply(next);
       });
     });
   }

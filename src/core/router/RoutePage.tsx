@@ -9,7 +9,9 @@ import type { PageEntry } from './RouterState';
 /** Builds one entry's page from the route table's builders, with the entry in context for useRouteExtra. */
 export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
   let page: ReactNode;
-  if (entry.route === null) {
+  if (entry.build) {
+    page = entry.build();
+  } else if (entry.route === null) {
     page = pages.notFound ? pages.notFound(entry.location) : <NotFoundPage location={entry.location} />;
   } else {
     const build = pages.pages?.[entry.route.path];

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { BranchIndex, RouteDef } from './routeTable';
 
 /** One page on a stack. */
@@ -10,6 +11,8 @@ export interface PageEntry {
   readonly route: RouteDef | null;
   /** The route argument, held in memory only. */
   readonly extra: unknown;
+  /** A page pushed in memory, without a route of its own: it shows this and keeps the location below it. */
+  readonly build?: () => ReactNode;
 }
 
 /** The shell on the root stack, with one stack per branch. */

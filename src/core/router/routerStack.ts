@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { findRoute, branchOf, shellBranches, type BranchIndex } from './routeTable';
 import type {
   KeyFactory,
@@ -107,6 +108,37 @@ export function pushOn(state: RouterState, target: NavigationTarget, newKey: Key
     branches: withBranch(old.branches, branch, [...(old.branches[branch] ?? []), page]),
   };
   return { root: [...state.root.slice(0, at), shell] };
+}
+
+/**
+ * Puts a page built in memory on top of what is shown: onto the current
+ * branch when the shell is on top, else onto the root stack. It keeps the
+ * location and route of the page below, so the address bar and the shell's
+ * bar stay as they are.
+ */
+export function pushBuilt(
+  state: RouterState,
+  build: () => ReactNode,
+  newKey: KeyFactory,
+): RouterState | null {
+  const below = shownEntry(state);
+  const top = state.root.at(-1);
+  if (!below || !top) return null;
+  const page: PageEntry = {
+    kind: 'page',
+    key: newKey(),
+    location: below.location,
+    route: below.route,
+    extra: undefined,
+    build,
+  };
+  if (top.kind === 'page') return { root: [...state.root, page] };
+  const stack = top.branches[top.currentIndex] ?? [];
+  const shell: ShellEntry = {
+    ...top,
+    branches: withBranch(top.branches, top.currentIndex, [...stack, page]),
+  };
+  return { root: [...state.root.slice(0, -1), shell] };
 }
 
 export interface Popped {

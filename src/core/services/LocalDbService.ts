@@ -3,6 +3,7 @@ import { copyJson } from '#/core/platform/copyJson';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { Platform } from '#/core/platform/Platform';
 import { applyRepayment } from '#/core/utils/applyRepayment';
+import { disposeProductBatch } from '#/core/utils/disposeProductBatch';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { lowerProductStock } from '#/core/utils/lowerProductStock';
 import { newUuid } from '#/core/utils/newUuid';
@@ -22,6 +23,7 @@ export const OFFLINE_QUEUE_KEYS = [
   'offline_repayments',
   'offline_categories',
   'offline_units',
+  'offline_disposals',
 ] as const;
 
 const PENDING_SETTINGS_KEY = 'pending_settings';
@@ -272,6 +274,14 @@ export class LocalDbService {
     return LocalDbService.box.put('offline_units', []);
   }
 
+  /** Batches written off offline, each {batch_id, uuid}; the uuid lets the server apply it once. */
+  static async saveOfflineDisposal(disposal: JsonMap): Promise<void> {
+    return LocalDbService.append('offline_disposals', disposal);
+  }
+  static getOfflineDisposals(): JsonMap[] {
+    return LocalDbService.readMapList('offline_disposals');
+  }
+
   /** One body, not a queue: a second save replaces the first. */
   static async savePendingSettings(settings: JsonMap): Promise<void> {
     return LocalDbService.box.put(PENDING_SETTINGS_KEY, tagWithShop(settings));
@@ -377,6 +387,16 @@ export class LocalDbService {
       purchases[index] = applyRepayment(row, total, amount);
     }
     return LocalDbService.box.put('unpaid_purchases', purchases);
+  }
+
+  /**
+   * Writes a cached batch off: it goes to 0 and its product's total drops by
+   * what it held. False, with nothing written, when no cached product has it.
+   */
+  static async disposeCachedBatch(batchId: number): Promise<boolean> {
+    const { products, found } = disposeProductBatch(LocalDbService.getCachedProducts(), batchId);
+    if (found) await LocalDbService.box.put('products', products);
+    return found;
   }
 
   /**

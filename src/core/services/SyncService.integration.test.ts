@@ -631,3 +631,38 @@ describe('SyncService pass against the reference server', () => {
     expect(SyncService.isSyncing).toBe(false);
   });
 });
+
+describe('SyncService pass with queued disposals', () => {
+  it('sends each disposal with its uuid after the sales and before the refresh, once', async () => {
+    const products = await serverData('tenant/pos/products');
+    const expired = products
+      .flatMap((product) => (product.batches as JsonMap[]).map((batch) => ({ product, batch })))
+      .find(({ batch }) => batch.batch_no === 'OJ-07');
+    if (!expired) throw new Error('The demo shop has no batch OJ-07');
+    const batchId = expired.batch.id as number;
+    await LocalDbService.saveOfflineSale(queuedSale(await firstProductId(), null, 'sale-before-disposal'));
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-1' });
+    await LocalDbService.saveOfflineDisposal({ batch_id: 987654, uuid: 'disposal-missing' });
+
+    await SyncService.syncOfflineSalesToServer();
+
+    const sent = requests.filter((line) => !isRefresh(line));
+    expect(sent.slice(-3)).toEqual([
+      'POST /api/tenant/sales/bulk-sync',
+      `POST /api/tenant/batches/${batchId}/dispose`,
+      'POST /api/tenant/batches/987654/dispose',
+    ]);
+    expect(requests.findIndex(isRefresh)).toBeGreaterThan(requests.indexOf(sent[sent.length - 1]));
+    expect(LocalDbService.getOfflineDisposals()).toEqual([{ batch_id: 987654, uuid: 'disposal-missing' }]);
+    expect(rows('SELECT quantity FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toEqual([
+      { quantity: 6 },
+    ]);
+    const cached = LocalDbService.getCachedProducts().find((product) => product.id === expired.product.id);
+    expect((cached?.batches as JsonMap[]).find((batch) => batch.id === batchId)?.stock_quantity).toBe(0);
+
+    // Sent again, as after a lost answer: applied once.
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-1' });
+    await SyncService.syncOfflineSalesToServer();
+    expect(rows('SELECT id FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toHaveLength(1);
+  });
+});

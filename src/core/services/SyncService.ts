@@ -33,6 +33,7 @@ interface QueuedWork {
   repayments: JsonMap[];
   categories: JsonMap[];
   units: JsonMap[];
+  disposals: JsonMap[];
   positions: Record<QueueKey, { at: number[]; read: number }>;
 }
 
@@ -43,7 +44,8 @@ type QueueKey =
   | 'offline_suppliers'
   | 'offline_repayments'
   | 'offline_categories'
-  | 'offline_units';
+  | 'offline_units'
+  | 'offline_disposals';
 
 type KeepRemainder = (key: QueueKey, done: readonly boolean[]) => Promise<void>;
 
@@ -54,6 +56,7 @@ const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
   offline_repayments: () => LocalDbService.getOfflineRepayments(),
   offline_categories: () => LocalDbService.getOfflineCategories(),
   offline_units: () => LocalDbService.getOfflineUnits(),
+  offline_disposals: () => LocalDbService.getOfflineDisposals(),
 };
 
 const queuedUpload = { 'X-Queued-Upload': '1' };
@@ -202,6 +205,7 @@ export class SyncService {
     const repayments = slice('offline_repayments');
     const categories = slice('offline_categories');
     const units = slice('offline_units');
+    const disposals = slice('offline_disposals');
     const place = ({ at, read }: { at: number[]; read: number }) => ({ at, read });
     return {
       sales: sales.items,
@@ -212,6 +216,7 @@ export class SyncService {
       repayments: repayments.items,
       categories: categories.items,
       units: units.items,
+      disposals: disposals.items,
       positions: {
         offline_sales: place(sales),
         offline_customers: place(customers),
@@ -219,6 +224,7 @@ export class SyncService {
         offline_repayments: place(repayments),
         offline_categories: place(categories),
         offline_units: place(units),
+        offline_disposals: place(disposals),
       },
     };
   }
@@ -231,7 +237,8 @@ export class SyncService {
       work.suppliers.length === 0 &&
       work.repayments.length === 0 &&
       work.categories.length === 0 &&
-      work.units.length === 0
+      work.units.length === 0 &&
+      work.disposals.length === 0
     );
   }
 
@@ -264,6 +271,8 @@ export class SyncService {
     await SyncService._putSettings(http, work.pendingSettings);
     outcome.salesUploaded = await SyncService._postSales(http, keep, sales);
     await SyncService._putRepayments(http, keep, work.repayments);
+    // After the sales, which may have sold from a batch before it was written off.
+    await SyncService._postDisposals(http, keep, work.disposals);
     await SyncService._refreshCaches(http);
   }
 
@@ -379,6 +388,26 @@ export class SyncService {
       }
     }
     await keep('offline_repayments', done);
+  }
+
+  /** Each written-off batch with its uuid, so a disposal sent again is applied once. */
+  private static async _postDisposals(
+    http: AxiosInstance,
+    keep: KeepRemainder,
+    disposals: readonly JsonMap[],
+  ): Promise<void> {
+    if (disposals.length === 0) return;
+    const done: boolean[] = [];
+    for (const item of disposals) {
+      const batchId = SafeParse.toIntOrNull(item.batch_id);
+      if (batchId === null || batchId <= 0) {
+        // An entry without a batch can never be sent.
+        done.push(true);
+        continue;
+      }
+      done.push(await succeeds(http.post(`tenant/batches/${batchId}/dispose`, { uuid: item.uuid ?? null })));
+    }
+    await keep('offline_disposals', done);
   }
 
   /** All eight requests at once; only when every one succeeded are the caches replaced, in order. */

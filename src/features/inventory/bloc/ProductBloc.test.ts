@@ -9,10 +9,14 @@ import {
   UpdateProduct,
 } from '#/features/inventory/bloc/ProductEvent';
 import {
+  ProductCreated,
+  ProductCreating,
+  ProductDeleted,
   ProductError,
   ProductInitial,
   ProductLoaded,
   ProductLoading,
+  ProductUpdated,
   type ProductState,
 } from '#/features/inventory/bloc/ProductState';
 import { fakeHttp, type FakeHttp, type FakeReply } from '#/test/fakeHttp';
@@ -119,5 +123,102 @@ describe('ProductBloc', () => {
     const { bloc } = await load();
     expect(bloc.state).toBeInstanceOf(ProductError);
     expect((bloc.state as ProductError).message.startsWith(message)).toBe(true);
+  });
+});
+
+async function run(event: CreateProduct | UpdateProduct | DeleteProduct): Promise<ProductState[]> {
+  const bloc = new ProductBloc();
+  const states: ProductState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  await bloc.add(event);
+  return states;
+}
+
+function errorText(state: ProductState | undefined): string {
+  expect(state).toBeInstanceOf(ProductError);
+  return (state as ProductError).message;
+}
+
+describe('ProductBloc saves', () => {
+  it('creates with the body as it stands and reports the name the server returned', async () => {
+    reply = { status: 201, body: { data: { id: 9, name: 'Green Tea' } } };
+    const body: JsonMap = { name: 'green tea ', units: [] };
+    const states = await run(new CreateProduct(body));
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', 'tenant/products', body]]);
+    expect(states[0]).toBe(ProductCreating.instance);
+    expect(states[1]).toBeInstanceOf(ProductCreated);
+    expect((states[1] as ProductCreated).name).toBe('Green Tea');
+  });
+
+  it('updates by the id and reports the name, or "Product" when the answer has none', async () => {
+    reply = { status: 200, body: { data: {} } };
+    const states = await run(new UpdateProduct(42, { name: 'x' }));
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT tenant/products/42']);
+    expect(states[1]).toBeInstanceOf(ProductUpdated);
+    expect((states[1] as ProductUpdated).name).toBe('Product');
+  });
+
+  it.each<[string, FakeReply, string, string]>([
+    [
+      'errors by field, a list and a single text',
+      { status: 422, body: { errors: { name: ['is required', 'is too short'], sku: 'is taken' } } },
+      'is required\nis too short\nis taken',
+      'is required\nis too short\nis taken',
+    ],
+    [
+      'a message beside errors',
+      { status: 422, body: { message: 'Invalid', errors: { name: ['is required'] } } },
+      'Invalid',
+      'Invalid',
+    ],
+    [
+      'a text body',
+      { status: 500, body: 'Oops' },
+      ProductMessages.createFailed,
+      ProductMessages.updateFailed,
+    ],
+    ['no answer', 'connectionError', ProductMessages.createFailed, ProductMessages.updateFailed],
+    ['an answer that is not a map', { status: 200, body: 'ok' }, 'Unexpected error: ', 'Unexpected error: '],
+  ])('reports a refused save with %s', async (_, failure, createText, updateText) => {
+    reply = failure;
+    const created = await run(new CreateProduct({}));
+    const updated = await run(new UpdateProduct(1, {}));
+    expect(errorText(created[1]).startsWith(createText)).toBe(true);
+    expect(errorText(updated[1]).startsWith(updateText)).toBe(true);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['with its message', { status: 403, body: { message: 'Not allowed' } }, 'Not allowed'],
+    ['with errors only', { status: 422, body: { errors: { id: ['bad'] } } }, ProductMessages.deleteFailed],
+  ])('reports a refused delete %s', async (_, failure, message) => {
+    reply = failure;
+    const states = await run(new DeleteProduct(5));
+    expect(states[0]).toBe(ProductLoading.instance);
+    expect(errorText(states[1])).toBe(message);
+  });
+
+  it('deletes by the id', async () => {
+    reply = { status: 200, body: { message: 'Product deleted.' } };
+    const states = await run(new DeleteProduct(5));
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE tenant/products/5']);
+    expect(states).toEqual([ProductLoading.instance, ProductDeleted.instance]);
+  });
+});
+
+describe('ProductBloc overlapping loads', () => {
+  it('applies only the latest load started, however the answers arrive', async () => {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    http.restore();
+    http = fakeHttp(() => new Promise<FakeReply>((resolve) => answers.push(resolve)));
+    const bloc = new ProductBloc();
+    const first = bloc.add(new LoadProducts());
+    const second = bloc.add(new LoadProducts());
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ status: 200, body: { data: [rice] } });
+    await second;
+    answers[0]({ status: 200, body: { data: [tea] } });
+    await first;
+    expect(names(bloc.state)).toEqual(['Rice']);
+    expect(LocalDbService.getCachedProducts()).toEqual([rice]);
   });
 });

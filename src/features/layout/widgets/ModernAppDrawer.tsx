@@ -12,7 +12,6 @@ import { useEffect, useRef } from 'react';
 import { themeModeNotifier } from '#/core/theme/themeMode';
 import { useBloc } from '#/core/bloc/useBloc';
 import type { TranslationKey } from '#/core/localization/en';
-import { L10n } from '#/core/localization/L10n';
 import { useL10n } from '#/core/localization/useL10n';
 import { DioClient } from '#/core/network/DioClient';
 import type { JsonMap } from '#/core/platform/jsonValue';
@@ -24,7 +23,7 @@ import { LocalDbService } from '#/core/services/LocalDbService';
 import { ShiftManagerService } from '#/core/services/ShiftManagerService';
 import { SyncService } from '#/core/services/SyncService';
 import { useValueNotifier } from '#/core/utils/useValueNotifier';
-import { showSnackBar } from '#/core/widgets/SnackBar';
+import { AlertsDrawer } from '#/features/inventory/widgets/AlertsDrawer';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { LogoutRequested } from '#/features/auth/bloc/AuthEvent';
 import { shopIdentity } from '#/features/layout/models/shopIdentity';
@@ -54,10 +53,6 @@ function cachedSettings(): JsonMap | null {
   } catch {
     return null;
   }
-}
-
-function notAvailableYet(): void {
-  showSnackBar({ message: L10n.pick('Not available yet', 'မရရှိနိုင်သေးပါ'), severity: 'info' });
 }
 
 function DrawerBody({
@@ -146,7 +141,7 @@ function DrawerBody({
           iconColor={orange[900]}
           title={tr('alerts_center')}
           subtitle={tr('alerts_center_subtitle')}
-          onTap={closeThen(notAvailableYet)}
+          onTap={closeThen(() => AlertsDrawer.show())}
         />
         <DrawerTile
           icon={<AddBoxRounded />}

@@ -17,6 +17,7 @@ import { SubmitCheckout, UpdateDiscount } from '#/features/sales/bloc/CartEvent'
 import { SalesHistoryBloc } from '#/features/sales/bloc/SalesHistoryBloc';
 import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
 import { Unit } from '#/features/sales/models/Unit';
+import { AlertsDrawer } from '#/features/inventory/widgets/AlertsDrawer';
 import { BarcodeScannerSheet } from '#/features/sales/widgets/BarcodeScannerSheet';
 import { SEARCH_DEBOUNCE_MS } from '#/features/sales/widgets/PosSearchField';
 import { fakeHttp, type FakeHttp, type FakeReply, type FakeRequest } from '#/test/fakeHttp';
@@ -340,10 +341,11 @@ describe('SalesScreen', () => {
     await waitFor(() => expect(cart().state.items.map((i) => i.product.name)).toEqual(['Phone Case']));
   });
 
-  it('the alerts button says the sheet is not available yet', async () => {
+  it('the alerts button opens the stock alerts sheet', async () => {
+    const show = vi.spyOn(AlertsDrawer, 'show').mockImplementation(() => {});
     await renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Alerts Center' }));
-    expect(await screen.findByText('Not available yet')).toBeInTheDocument();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('tapping a product in the list adds it like a card', async () => {

@@ -15,6 +15,7 @@ import { isWideLayout } from '#/core/widgets/wideLayout';
 import type { Customer } from '#/features/contacts/models/Customer';
 import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
 import { ReloadCachedProducts } from '#/features/inventory/bloc/ProductEvent';
+import { AlertsDrawer } from '#/features/inventory/widgets/AlertsDrawer';
 import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import { CartBloc } from '#/features/sales/bloc/CartBloc';
 import { AddToCart, SyncCartItemsWithDatabase, UpdateTax } from '#/features/sales/bloc/CartEvent';
@@ -39,7 +40,6 @@ import { CartPanel } from '#/features/sales/widgets/CartPanel';
 import { CatalogueArea, type CatalogueView } from '#/features/sales/widgets/CatalogueArea';
 import { FloatingCartBar } from '#/features/sales/widgets/FloatingCartBar';
 import { PosSearchAndFilterBar } from '#/features/sales/widgets/PosSearchAndFilterBar';
-import { showAlertsUnavailable } from '#/features/sales/widgets/showAlertsUnavailable';
 import { showSuccessDialog } from '#/features/sales/widgets/showSuccessDialog';
 import { useProductTap } from '#/features/sales/widgets/useProductTap';
 import { salesRefreshTrigger } from './salesRefreshTrigger';
@@ -211,7 +211,7 @@ function SalesScreenBody(): ReactNode {
         <PosSearchAndFilterBar
           onSearchChanged={setSearchText}
           onScan={onScan}
-          onAlerts={showAlertsUnavailable}
+          onAlerts={AlertsDrawer.show}
           offline={state.offline}
           categories={categories}
           selectedCategoryId={categoryId}
