@@ -175,12 +175,11 @@ test.describe('sale history', () => {
     await expect(page).toHaveURL(/\/reports\/sales-history$/);
     expect(posted).toHaveLength(1);
     expect(posted[0].postDataJSON()).toEqual({ items: [{ sale_item_id: line.id, return_quantity: 1 }] });
-    // The whole history, the product list and the counter's catalogue are fetched again.
+    // The whole history and the catalogue are fetched again; the product list and the counter
+    // share one catalogue request.
     await expect
       .poll(() => loadedAfterReturn)
-      .toEqual(
-        expect.arrayContaining(['/api/tenant/sales', '/api/tenant/products', '/api/tenant/pos/products']),
-      );
+      .toEqual(expect.arrayContaining(['/api/tenant/sales', '/api/tenant/pos/products']));
 
     const returned = await server.sale(invoiceNo);
     expect(returned.sales_items).toHaveLength(1);

@@ -10,11 +10,19 @@ import { Platform } from '#/core/platform/Platform';
 import { SyncService } from '#/core/services/SyncService';
 
 Platform.install(browserPlatform());
-registerServiceWorker();
+
+/** Starts the app; the service worker registers once the app is up, not before the first page. */
+async function start(): Promise<void> {
+  try {
+    await startUp();
+  } finally {
+    registerServiceWorker();
+  }
+}
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <SingleInstanceGate start={startUp} onStopped={() => SyncService.stopMonitoring()}>
+    <SingleInstanceGate start={start} onStopped={() => SyncService.stopMonitoring()}>
       <AppBlocProviders>
         <MyApp />
       </AppBlocProviders>

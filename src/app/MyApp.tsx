@@ -11,9 +11,11 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { useValueNotifier } from '#/core/utils/useValueNotifier';
 import { ModalHost } from '#/core/widgets/ModalHost';
 import { SnackBarHost } from '#/core/widgets/SnackBar';
+import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
+import { AuthLoading, type AuthState } from '#/features/auth/bloc/AuthState';
 import { promptWhenSessionEnds } from '#/features/auth/widgets/promptWhenSessionEnds';
-import { appPages } from './appPages';
+import { appPages, preloadCounter } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
 import { themeModeNotifier } from '#/core/theme/themeMode';
@@ -38,6 +40,11 @@ export function MyApp() {
   const authBloc = useBloc(AuthBloc);
   const [router] = useState(() => createAppRouter(authBloc, window));
   const themes = useMemo(() => ({ light: AppTheme.lightTheme, dark: AppTheme.darkTheme }), []);
+
+  // A sign-in has started: the counter's code loads while the server answers.
+  useBlocListener(authBloc, (state: AuthState) => {
+    if (state instanceof AuthLoading) preloadCounter();
+  });
 
   // Before the first paint, so a saved dark theme shows from the first frame.
   useLayoutEffect(() => loadSavedSettings(), []);

@@ -1,29 +1,66 @@
-import { lazy, Suspense } from 'react';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
-import { ContactsDashboard } from '#/features/contacts/screens/ContactsDashboard';
-import { AddProductScreen } from '#/features/inventory/screens/AddProductScreen';
-import { EditProductScreen } from '#/features/inventory/screens/EditProductScreen';
-import { ManageProductsScreen } from '#/features/inventory/screens/ManageProductsScreen';
-import { BarcodePrintScreen } from '#/features/inventory/screens/BarcodePrintScreen';
 import { ProductRoutePage } from '#/features/inventory/screens/ProductRoutePage';
-import { RestockScreen } from '#/features/inventory/screens/RestockScreen';
-import { SaleHistoryScreen } from '#/features/sales/screens/SaleHistoryScreen';
-import { SaleReturnScreen } from '#/features/sales/screens/SaleReturnScreen';
-import { SalesScreen } from '#/features/sales/screens/SalesScreen';
-import { AdministrationScreen } from '#/features/settings/screens/AdministrationScreen';
-import { AppCustomizationScreen } from '#/features/settings/screens/AppCustomizationScreen';
-import { PrinterConfigurationScreen } from '#/features/settings/screens/PrinterConfigurationScreen';
-import { SettingsScreen } from '#/features/settings/screens/SettingsScreen';
-import { StaffManagementScreen } from '#/features/settings/screens/StaffManagementScreen';
-import { StoreProfileScreen } from '#/features/settings/screens/StoreProfileScreen';
-import { routePages } from './routePages';
+import { lazyPage } from './lazyPage';
+import { MainShell, routePages } from './routePages';
 
-// The reports page brings the chart library, so it loads with the page, not at start-up.
-const ReportsScreen = lazy(() =>
-  import('#/features/reports/screens/ReportsScreen').then((module) => ({ default: module.ReportsScreen })),
+// Every page but the sign-in page loads on first use: add a page as
+//   const NamePage = lazyPage(() => import('#/features/…/screens/NameScreen').then((m) => m.NameScreen));
+// and route it below with `() => <NamePage />`.
+const SalesPage = lazyPage(() => import('#/features/sales/screens/SalesScreen').then((m) => m.SalesScreen));
+const SaleHistoryPage = lazyPage(() =>
+  import('#/features/sales/screens/SaleHistoryScreen').then((m) => m.SaleHistoryScreen),
 );
+const SaleReturnPage = lazyPage(() =>
+  import('#/features/sales/screens/SaleReturnScreen').then((m) => m.SaleReturnScreen),
+);
+// The reports page brings the chart library with it.
+const ReportsPage = lazyPage(() =>
+  import('#/features/reports/screens/ReportsScreen').then((m) => m.ReportsScreen),
+);
+const ContactsPage = lazyPage(() =>
+  import('#/features/contacts/screens/ContactsDashboard').then((m) => m.ContactsDashboard),
+);
+const ManageProductsPage = lazyPage(() =>
+  import('#/features/inventory/screens/ManageProductsScreen').then((m) => m.ManageProductsScreen),
+);
+const AddProductPage = lazyPage(() =>
+  import('#/features/inventory/screens/AddProductScreen').then((m) => m.AddProductScreen),
+);
+const EditProductPage = lazyPage(() =>
+  import('#/features/inventory/screens/EditProductScreen').then((m) => m.EditProductScreen),
+);
+const RestockPage = lazyPage(() =>
+  import('#/features/inventory/screens/RestockScreen').then((m) => m.RestockScreen),
+);
+const BarcodePrintPage = lazyPage(() =>
+  import('#/features/inventory/screens/BarcodePrintScreen').then((m) => m.BarcodePrintScreen),
+);
+const SettingsPage = lazyPage(() =>
+  import('#/features/settings/screens/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const StoreProfilePage = lazyPage(() =>
+  import('#/features/settings/screens/StoreProfileScreen').then((m) => m.StoreProfileScreen),
+);
+const PrinterConfigurationPage = lazyPage(() =>
+  import('#/features/settings/screens/PrinterConfigurationScreen').then((m) => m.PrinterConfigurationScreen),
+);
+const AdministrationPage = lazyPage(() =>
+  import('#/features/settings/screens/AdministrationScreen').then((m) => m.AdministrationScreen),
+);
+const AppCustomizationPage = lazyPage(() =>
+  import('#/features/settings/screens/AppCustomizationScreen').then((m) => m.AppCustomizationScreen),
+);
+const StaffManagementPage = lazyPage(() =>
+  import('#/features/settings/screens/StaffManagementScreen').then((m) => m.StaffManagementScreen),
+);
+
+/** Loads the shell and the counter ahead: a signed-in start shows them first. */
+export function preloadCounter(): void {
+  MainShell.preload();
+  SalesPage.preload();
+}
 
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */
 export const appPages: RoutePages = {
@@ -31,27 +68,23 @@ export const appPages: RoutePages = {
   pages: {
     ...routePages.pages,
     [AppRoutes.login]: () => <LoginScreen />,
-    [AppRoutes.pos]: () => <SalesScreen />,
-    [AppRoutes.reports]: () => (
-      <Suspense fallback={null}>
-        <ReportsScreen />
-      </Suspense>
-    ),
-    [AppRoutes.contacts]: () => <ContactsDashboard />,
-    [AppRoutes.salesHistory]: () => <SaleHistoryScreen />,
-    [AppRoutes.saleReturn]: (extra) => <SaleReturnScreen sale={extra} />,
-    [AppRoutes.inventory]: () => <ManageProductsScreen />,
-    [AppRoutes.addProduct]: () => <AddProductScreen />,
-    [AppRoutes.editProduct]: (extra) => <EditProductScreen product={extra} />,
-    [AppRoutes.restock]: () => <RestockScreen />,
+    [AppRoutes.pos]: () => <SalesPage />,
+    [AppRoutes.reports]: () => <ReportsPage />,
+    [AppRoutes.contacts]: () => <ContactsPage />,
+    [AppRoutes.salesHistory]: () => <SaleHistoryPage />,
+    [AppRoutes.saleReturn]: (extra) => <SaleReturnPage sale={extra} />,
+    [AppRoutes.inventory]: () => <ManageProductsPage />,
+    [AppRoutes.addProduct]: () => <AddProductPage />,
+    [AppRoutes.editProduct]: (extra) => <EditProductPage product={extra} />,
+    [AppRoutes.restock]: () => <RestockPage />,
     [AppRoutes.barcodePrint]: (extra) => (
-      <ProductRoutePage extra={extra} page={(product) => <BarcodePrintScreen product={product} />} />
+      <ProductRoutePage extra={extra} page={(product) => <BarcodePrintPage product={product} />} />
     ),
-    [AppRoutes.settings]: () => <SettingsScreen />,
-    [AppRoutes.storeProfile]: () => <StoreProfileScreen />,
-    [AppRoutes.printerConfiguration]: () => <PrinterConfigurationScreen />,
-    [AppRoutes.administration]: () => <AdministrationScreen />,
-    [AppRoutes.appCustomization]: () => <AppCustomizationScreen />,
-    [AppRoutes.staff]: () => <StaffManagementScreen />,
+    [AppRoutes.settings]: () => <SettingsPage />,
+    [AppRoutes.storeProfile]: () => <StoreProfilePage />,
+    [AppRoutes.printerConfiguration]: () => <PrinterConfigurationPage />,
+    [AppRoutes.administration]: () => <AdministrationPage />,
+    [AppRoutes.appCustomization]: () => <AppCustomizationPage />,
+    [AppRoutes.staff]: () => <StaffManagementPage />,
   },
 };

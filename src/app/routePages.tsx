@@ -2,7 +2,12 @@ import { AppRoutes, type RoutePath } from '#/core/router/AppRoutes';
 import { pageTitles } from '#/core/router/pageTitles';
 import { PlaceholderPage } from '#/core/router/PlaceholderPage';
 import type { PageBuilder, RoutePages } from '#/core/router/RoutePages';
-import { MainShellScreen } from '#/features/layout/screens/MainShellScreen';
+import { lazyPage } from './lazyPage';
+
+// The shell, with its drawer and bars, loads after sign-in.
+export const MainShell = lazyPage(() =>
+  import('#/features/layout/screens/MainShellScreen').then((m) => m.MainShellScreen),
+);
 
 /** A page that is not built yet: its title only. */
 function placeholder(path: RoutePath): PageBuilder {
@@ -11,9 +16,7 @@ function placeholder(path: RoutePath): PageBuilder {
 
 /** The pages behind the route table, handed to the app's RouterView. */
 export const routePages: RoutePages = {
-  shell: (navigationShell, branches) => (
-    <MainShellScreen navigationShell={navigationShell} branches={branches} />
-  ),
+  shell: (navigationShell, branches) => <MainShell navigationShell={navigationShell} branches={branches} />,
   pages: {
     [AppRoutes.login]: placeholder(AppRoutes.login),
     [AppRoutes.saleReturn]: placeholder(AppRoutes.saleReturn),

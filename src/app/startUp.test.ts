@@ -68,7 +68,8 @@ describe('startUp', () => {
       return new Promise(() => {});
     });
     await startUp();
-    expect(steps.at(-1)).toBe('printer AA:BB');
+    // Its code loads on its own, so the attempt follows the start-up.
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('printer AA:BB'));
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -83,6 +84,7 @@ describe('startUp', () => {
   ])('makes no Bluetooth attempt with %s', async (_, arrange) => {
     await arrange();
     await startUp();
+    await vi.dynamicImportSettled();
     expect(connect).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,8 @@ import { L10n } from '#/core/localization/L10n';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
-import { reconnectSavedPrinter } from './reconnectSavedPrinter';
+import { SessionKeys } from '#/features/auth/models/SessionKeys';
+import { preloadCounter } from './appPages';
 
 /**
  * Brings the platform services up in order, before anything is shown. The
@@ -13,8 +14,11 @@ export async function startUp(): Promise<void> {
   await Platform.orientation.lockPortrait();
   // The preferences store is ready once installed: it reads synchronously.
   const preferences = Platform.preferences;
+  // Someone is signed in: the counter's code loads while the local store opens.
+  if (preferences.getString(SessionKeys.userRole) !== null) preloadCounter();
   await LocalDbService.init();
   await L10n.init(preferences);
   SyncService.startMonitoring();
-  reconnectSavedPrinter();
+  // The printer code loads on its own, after the first page.
+  void import('./reconnectSavedPrinter').then(({ reconnectSavedPrinter }) => reconnectSavedPrinter());
 }

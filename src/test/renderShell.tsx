@@ -136,5 +136,10 @@ export async function renderShell({
       </BlocProvider>
     </ThemeProvider>,
   );
+  // The shell's code loads on first use: let it arrive before the test looks at the page.
+  await act(async () => {
+    await import('#/features/layout/screens/MainShellScreen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { ...view, router, authBloc, productBloc, platform };
 }

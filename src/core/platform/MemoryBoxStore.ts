@@ -1,5 +1,6 @@
 import type { Box, BoxStore } from './box';
 import { copyJson } from './copyJson';
+import { frozenCopy } from './frozenJson';
 import type { JsonValue } from './jsonValue';
 import { WriteThroughBox } from './WriteThroughBox';
 
@@ -29,7 +30,7 @@ export class MemoryBoxStore implements BoxStore {
   /** Seeds a box's stored contents before it is first opened. */
   seed(name: string, entries: Record<string, JsonValue>): void {
     const data = this.storedData(name);
-    for (const [key, value] of Object.entries(entries)) data.set(key, copyJson(value));
+    for (const [key, value] of Object.entries(entries)) data.set(key, frozenCopy(value));
   }
 
   /** What storage holds for a box, as opposed to its in-memory view. */
@@ -42,10 +43,11 @@ export class MemoryBoxStore implements BoxStore {
     if (!box) {
       const data = this.storedData(name);
       box = Promise.resolve(
-        new WriteThroughBox(name, new Map([...data].map(([k, v]) => [k, copyJson(v)])), {
+        // Stored values are frozen, so memory and storage may share them.
+        new WriteThroughBox(name, new Map(data), {
           put: async (key, value) => {
             this.takeFailure();
-            data.set(key, copyJson(value));
+            data.set(key, value);
           },
           delete: async (key) => {
             this.takeFailure();

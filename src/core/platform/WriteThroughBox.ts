@@ -1,8 +1,8 @@
 import type { Box } from './box';
-import { copyJson } from './copyJson';
+import { freezeJson, frozenCopy } from './frozenJson';
 import type { JsonValue } from './jsonValue';
 
-/** Where a box writes through to: resolves once the write is durable. */
+/** Where a box writes through to: resolves once the write is durable. Values come frozen. */
 export interface BoxBackend {
   put(key: string, value: JsonValue): Promise<void>;
   delete(key: string): Promise<void>;
@@ -17,7 +17,9 @@ interface Durable {
 /**
  * The in-memory half shared by every box store: reads answer from memory at
  * once, writes change memory first and then storage, and a failed write is
- * undone unless a later write has changed the key since.
+ * undone unless a later write has changed the key since. Memory holds frozen
+ * values, so reads hand them out without copying and a put shares what it
+ * did not change.
  */
 export class WriteThroughBox implements Box {
   // The latest write per key, so a failed write knows whether it may roll back.
@@ -47,18 +49,26 @@ export class WriteThroughBox implements Box {
   }
 
   put(key: string, value: JsonValue): Promise<void> {
-    let copy: JsonValue;
-    try {
-      copy = copyJson(value);
-    } catch (error) {
-      // A value that cannot be copied is refused like a failed write, not thrown at the call.
-      return Promise.reject(error);
-    }
-    return this.write(key, copy, () => this.backend.put(key, copy));
+    return this.store(key, value, frozenCopy);
+  }
+
+  adopt(key: string, value: JsonValue): Promise<void> {
+    return this.store(key, value, freezeJson);
   }
 
   delete(key: string): Promise<void> {
     return this.write(key, undefined, () => this.backend.delete(key));
+  }
+
+  private store(key: string, value: JsonValue, freeze: (value: JsonValue) => JsonValue): Promise<void> {
+    let frozen: JsonValue;
+    try {
+      frozen = freeze(value);
+    } catch (error) {
+      // A value that cannot be kept is refused like a failed write, not thrown at the call.
+      return Promise.reject(error);
+    }
+    return this.write(key, frozen, () => this.backend.put(key, frozen));
   }
 
   private async write(key: string, next: JsonValue | undefined, persist: () => Promise<void>): Promise<void> {

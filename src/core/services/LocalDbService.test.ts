@@ -367,3 +367,51 @@ describe('adjustCachedStock', () => {
     expect(LocalDbService.getCachedProducts()).toEqual(products);
   });
 });
+
+describe('lowerCachedStock', () => {
+  const shelf: JsonMap[] = [
+    { id: 1, total_stock: 10 },
+    { id: 2, total_stock: 8, batches: [{ id: 7, stock_quantity: 8 }] },
+    { id: 3, total_stock: 4 },
+    { id: 4, total_stock: 9, product_units: 'broken' },
+  ];
+
+  it('lowers every line in one write, sharing the unchanged products with the stored list', async () => {
+    await LocalDbService.cacheProducts(shelf);
+    const before = LocalDbService.peekCachedProducts();
+    const put = vi.spyOn(LocalDbService.box, 'put');
+    await LocalDbService.lowerCachedStock([
+      { productId: 2, unitId: 0, quantity: 3 },
+      { productId: 3, unitId: 0, quantity: 1 },
+      { productId: 2, unitId: 0, quantity: 1 },
+    ]);
+    expect(put).toHaveBeenCalledTimes(1);
+    const after = LocalDbService.peekCachedProducts();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toMatchObject({ total_stock: 4, batches: [{ stock_quantity: 4 }] });
+    expect(after[2]).toMatchObject({ total_stock: 3 });
+    expect(stored('products')).toEqual(after);
+  });
+
+  it('still lowers the other lines when one product cannot be lowered, then reports it', async () => {
+    await LocalDbService.cacheProducts(shelf);
+    await expect(
+      LocalDbService.lowerCachedStock([
+        { productId: 4, unitId: 0, quantity: 1 },
+        { productId: 1, unitId: 0, quantity: 2 },
+      ]),
+    ).rejects.toThrow(TypeError);
+    expect(LocalDbService.getCachedProducts().map((row) => row.total_stock)).toEqual([8, 8, 4, 9]);
+  });
+
+  it('hands out the stored catalogue frozen to peek at, and a free copy to read', async () => {
+    await LocalDbService.cacheProducts(shelf);
+    const peeked = LocalDbService.peekCachedProducts();
+    expect(() => {
+      peeked[0].total_stock = 0;
+    }).toThrow(TypeError);
+    const copy = LocalDbService.getCachedProducts();
+    copy[0].total_stock = 0;
+    expect(LocalDbService.getCachedProducts()[0]).toEqual({ id: 1, total_stock: 10 });
+  });
+});

@@ -36,13 +36,22 @@ function withUuid(entry: JsonMap): JsonMap {
 const DEFAULT_PAPER_SIZE = '58mm';
 const DEFAULT_STICKER_SIZE = '40x30mm';
 
+/** One cart line's worth of stock to take off a cached product. */
+export interface StockTaken {
+  productId: number;
+  unitId: number;
+  quantity: number;
+}
+
 /**
  * The app's one local database: every server cache, offline queue, saved
  * printer and size lives under its own key in one box. Reads answer at once
  * with fresh copies the caller may change; writes replace the whole value and
  * resolve once storage has it (a read after the call already sees it). A
  * stored value of the wrong kind makes a read throw, and a write built on it
- * reject without writing.
+ * reject without writing. The box shares unchanged elements between values
+ * and stores lists element by element, so putting back a list with a few
+ * elements changed costs only those elements.
  */
 export class LocalDbService {
   private static _box: Box | null = null;
@@ -62,10 +71,15 @@ export class LocalDbService {
 
   // --- generic cells
 
-  private static readMapList(key: string): JsonMap[] {
+  /** The stored list itself, frozen: for readers that never change it. */
+  private static peekMapList(key: string): readonly JsonMap[] {
     const value = LocalDbService.box.get(key);
     if (value === undefined || value === null) return [];
-    return copyJson(asMapList(value, `"${key}"`));
+    return asMapList(value, `"${key}"`);
+  }
+
+  private static readMapList(key: string): JsonMap[] {
+    return copyJson(LocalDbService.peekMapList(key) as JsonMap[]);
   }
 
   private static readMap(key: string): JsonMap | null {
@@ -77,10 +91,8 @@ export class LocalDbService {
 
   /** Every queued entry goes in through here, and records the shop it was made in. */
   private static async append(key: string, item: JsonMap): Promise<void> {
-    const box = LocalDbService.box;
-    const current = box.get(key);
-    const list = current === undefined || current === null ? [] : asMapList(current, `"${key}"`);
-    return box.put(key, [...list, tagWithShop(item)]);
+    // The stored elements are shared, not copied: only the new item is.
+    return LocalDbService.box.put(key, [...LocalDbService.peekMapList(key), tagWithShop(item)]);
   }
 
   private static readPrinter(key: string): SavedPrinter | null {
@@ -115,8 +127,19 @@ export class LocalDbService {
   static async cacheProducts(products: JsonMap[]): Promise<void> {
     return LocalDbService.box.put('products', products);
   }
+  /**
+   * Like `cacheProducts` for an answer just parsed that the caller hands over:
+   * stored as it is, frozen, without a copy; changing it afterwards throws.
+   */
+  static async cacheFetchedProducts(products: JsonMap[]): Promise<void> {
+    return LocalDbService.box.adopt('products', products);
+  }
   static getCachedProducts(): JsonMap[] {
     return LocalDbService.readMapList('products');
+  }
+  /** The cached catalogue without a copy, frozen (changing it throws): for screens that only read it. */
+  static peekCachedProducts(): readonly JsonMap[] {
+    return LocalDbService.peekMapList('products');
   }
 
   static async cacheCategories(categories: JsonMap[]): Promise<void> {
@@ -381,9 +404,28 @@ export class LocalDbService {
    * total never goes below 0; batches are emptied in their stored order.
    */
   static async adjustCachedStock(productId: number, unitId: number, quantity: number): Promise<void> {
-    const products = LocalDbService.getCachedProducts();
-    const index = products.findIndex((row) => rowHasId(row, 'id', productId));
-    if (index >= 0) products[index] = lowerProductStock(products[index], unitId, quantity);
-    return LocalDbService.box.put('products', products);
+    return LocalDbService.lowerCachedStock([{ productId, unitId, quantity }]);
+  }
+
+  /**
+   * Lowers the cached stock for every line at once, in line order: one write
+   * of the changed products. A line whose product cannot be lowered (broken
+   * units or batches) is left out; the others are still written, and then the
+   * first such failure is thrown.
+   */
+  static async lowerCachedStock(lines: readonly StockTaken[]): Promise<void> {
+    const products = [...LocalDbService.peekMapList('products')];
+    let failure: { error: unknown } | null = null;
+    for (const { productId, unitId, quantity } of lines) {
+      const index = products.findIndex((row) => rowHasId(row, 'id', productId));
+      if (index < 0) continue;
+      try {
+        products[index] = lowerProductStock(products[index], unitId, quantity);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    await LocalDbService.box.put('products', products);
+    if (failure) throw failure.error;
   }
 }

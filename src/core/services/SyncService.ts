@@ -98,6 +98,7 @@ export class SyncService {
   private static _connectivityListener: (() => void) | null = null;
   private static _isSyncing = false;
   private static _runningPass: Promise<void> = Promise.resolve();
+  private static _cacheRefreshes = 0;
 
   /** Fires after a pass that uploaded queued sales, so open lists can show their server numbers. */
   static readonly salesUploaded = new Signal();
@@ -111,6 +112,15 @@ export class SyncService {
   /** Settles when no pass is running: a caller whose own call returned at once can wait for the running one. */
   static whenIdle(): Promise<void> {
     return SyncService._runningPass;
+  }
+
+  /**
+   * How many passes have refreshed every cache so far: a screen that waited
+   * for a pass compares it with its count from before and, when it grew,
+   * reads the fresh caches instead of downloading them again.
+   */
+  static get cacheRefreshes(): number {
+    return SyncService._cacheRefreshes;
   }
 
   /** Whether a synchronisation pass is running. */
@@ -412,5 +422,6 @@ export class SyncService {
       const body = bodies[index];
       await target.store(isJsonMap(body) ? body.data : undefined);
     }
+    SyncService._cacheRefreshes += 1;
   }
 }

@@ -9,7 +9,6 @@ import { componentColors } from '#/core/theme/componentColors';
 import { outfitFontFamily, readingFontFamily } from '#/core/theme/fontFamilies';
 import '#/core/theme/fonts';
 import type { MaterialColorScheme } from '#/core/theme/materialColorScheme';
-import { schemeFromSeed } from '#/core/theme/materialScheme';
 import {
   materialTextStyles,
   materialTypeScale,
@@ -17,7 +16,7 @@ import {
 } from '#/core/theme/materialTypeScale';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { schemeOverrides } from '#/core/theme/schemeOverrides';
-import { SEED_COLOR } from '#/core/theme/seedColor';
+import { seedSchemes } from '#/core/theme/seedSchemes';
 import '#/core/theme/themeAugmentation';
 import type { AppThemeTokens, NavigationBarTheme } from '#/core/theme/themeTokens';
 
@@ -47,7 +46,7 @@ export class AppTheme {
   }
 
   private static _colorScheme(mode: PaletteMode): MaterialColorScheme {
-    return { ...schemeFromSeed(SEED_COLOR, mode), ...schemeOverrides[mode] };
+    return { ...seedSchemes[mode], ...schemeOverrides[mode] };
   }
 
   // Colours come from the palette, so the text theme is the same for both brightnesses.

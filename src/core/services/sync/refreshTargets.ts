@@ -26,7 +26,8 @@ function map(data: unknown, cache: string): JsonMap {
 export const refreshTargets: readonly RefreshTarget[] = [
   {
     path: 'tenant/pos/products',
-    store: async (data) => LocalDbService.cacheProducts(mapList(data, 'products')),
+    // The pass owns the parsed answer: it is cached as it is, not copied.
+    store: async (data) => LocalDbService.cacheFetchedProducts(mapList(data, 'products')),
   },
   {
     path: 'tenant/pos/categories',

@@ -143,11 +143,12 @@ describe('online sign-in', () => {
       'user_role',
       'cached_user_name',
       'cached_user_email',
-      'cached_user_password_hash',
       'settings',
       'cached_shop_name',
       'cached_shop_logo',
       'auth_token',
+      // The slow hash comes after the session, so the counter does not wait for it.
+      'cached_user_password_hash',
     ]);
     expect(await savedToken()).toBe('tok-1');
     expect(prefs.getStringList(SessionKeys.allowedModules)).toEqual(['sales', '7']);
@@ -262,7 +263,8 @@ describe('online sign-in', () => {
     });
     const bloc = new AuthBloc();
     await bloc.add(new LoginRequested(EMAIL, PASSWORD));
-    expect(bloc.state).toBeInstanceOf(AuthError);
+    // The server accepted the password: the session stands without the offline hash.
+    expect(bloc.state).toBeInstanceOf(Authenticated);
 
     online = false;
     await bloc.add(new LoginRequested(EMAIL, 'admin-pass'));

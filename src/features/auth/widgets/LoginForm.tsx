@@ -9,12 +9,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { emailError, passwordError } from '#/features/auth/models/loginValidation';
 import { LanguageToggleChip } from './LanguageToggleChip';
+import { SignInField } from './SignInField';
 
 export interface LoginFormProps {
   /** A sign-in is under way: the fields and the button are disabled. */
@@ -97,7 +97,7 @@ export function LoginForm({ loading, onSubmit }: LoginFormProps) {
       <Typography variant="bodyMedium" sx={{ mt: 1, color: scheme.onSurfaceVariant, textAlign: 'center' }}>
         {tr('login_subtitle')}
       </Typography>
-      <TextField
+      <SignInField
         sx={{ mt: 4, ...fieldSx }}
         label={tr('email_address')}
         type="email"
@@ -107,20 +107,15 @@ export function LoginForm({ loading, onSubmit }: LoginFormProps) {
         onChange={(event) => setEmail(event.target.value)}
         onKeyDown={emailKeyDown}
         disabled={loading}
-        error={errors.email !== null}
         helperText={errors.email}
-        slotProps={{
-          htmlInput: { inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <EmailOutlinedIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        htmlInput={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <EmailOutlinedIcon />
+          </InputAdornment>
+        }
       />
-      <TextField
+      <SignInField
         sx={{ mt: 2, ...fieldSx }}
         label={tr('password')}
         type={obscurePassword ? 'password' : 'text'}
@@ -130,30 +125,25 @@ export function LoginForm({ loading, onSubmit }: LoginFormProps) {
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         disabled={loading}
-        error={errors.password !== null}
         helperText={errors.password}
-        slotProps={{
-          htmlInput: { enterKeyHint: 'done', autoCapitalize: 'none', spellCheck: false },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlinedIcon />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  aria-label={pick('Show password', 'စကားဝှက် ပြရန်')}
-                  aria-pressed={!obscurePassword}
-                  onClick={() => setObscurePassword((obscure) => !obscure)}
-                >
-                  {obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        htmlInput={{ enterKeyHint: 'done', autoCapitalize: 'none', spellCheck: false }}
+        startAdornment={
+          <InputAdornment position="start">
+            <LockOutlinedIcon />
+          </InputAdornment>
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={pick('Show password', 'စကားဝှက် ပြရန်')}
+              aria-pressed={!obscurePassword}
+              onClick={() => setObscurePassword((obscure) => !obscure)}
+            >
+              {obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
+            </IconButton>
+          </InputAdornment>
+        }
       />
       <Button
         type="submit"

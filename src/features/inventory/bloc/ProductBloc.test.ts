@@ -69,7 +69,7 @@ describe('ProductBloc', () => {
 
   it('loads the catalogue from the server online and caches the answer unchanged', async () => {
     const { states } = await load();
-    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET tenant/products']);
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET tenant/pos/products']);
     expect(states[0]).toBe(ProductLoading.instance);
     expect(names(states[1])).toEqual(['Tea', 'Rice']);
     expect((states[1] as ProductLoaded).products[0].stock).toBe(12.5);
@@ -212,12 +212,18 @@ describe('ProductBloc overlapping loads', () => {
     http = fakeHttp(() => new Promise<FakeReply>((resolve) => answers.push(resolve)));
     const bloc = new ProductBloc();
     const first = bloc.add(new LoadProducts());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // A load started while the catalogue is on its way shares that one request.
     const second = bloc.add(new LoadProducts());
+    answers[0]({ status: 200, body: { data: [tea] } });
+    await Promise.all([first, second]);
+    expect(answers).toHaveLength(1);
+    expect(names(bloc.state)).toEqual(['Tea']);
+
+    const third = bloc.add(new LoadProducts());
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]({ status: 200, body: { data: [rice] } });
-    await second;
-    answers[0]({ status: 200, body: { data: [tea] } });
-    await first;
+    await third;
     expect(names(bloc.state)).toEqual(['Rice']);
     expect(LocalDbService.getCachedProducts()).toEqual([rice]);
   });

@@ -4,13 +4,21 @@ import type { Emitter } from '#/core/bloc/Emitter';
 import { DioClient } from '#/core/network/DioClient';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { isHttpError } from '#/core/network/httpError';
+import { CatalogueService } from '#/core/services/CatalogueService';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
-import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { isJsonMap } from '#/core/utils/jsonShape';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { saveErrorMessage } from '#/features/inventory/models/saveErrorMessage';
 import { ProductWithStock } from '#/features/sales/models/ProductWithStock';
-import { CreateProduct, DeleteProduct, LoadProducts, UpdateProduct, type ProductEvent } from './ProductEvent';
+import {
+  CreateProduct,
+  DeleteProduct,
+  LoadProducts,
+  ReloadCachedProducts,
+  UpdateProduct,
+  type ProductEvent,
+} from './ProductEvent';
 import {
   ProductCreated,
   ProductCreating,
@@ -32,7 +40,7 @@ export const ProductMessages = {
 } as const;
 
 function cachedProducts(): ProductWithStock[] {
-  return LocalDbService.getCachedProducts().map((json) => ProductWithStock.fromJson(json));
+  return LocalDbService.peekCachedProducts().map((json) => ProductWithStock.fromJson(json));
 }
 
 /** The saved product's name from a create or update answer; "Product" when it has none. */
@@ -56,6 +64,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   constructor() {
     super(ProductInitial.instance);
     this.on(LoadProducts, (_, emitter) => this._onLoadProducts(emitter));
+    this.on(ReloadCachedProducts, (_, emitter) => this._onReloadCached(emitter));
     this.on(CreateProduct, (event, emitter) =>
       this._save(emitter, ProductMessages.createFailed, async () => {
         const answer = await this._dio.post<unknown>('tenant/products', event.body);
@@ -78,14 +87,12 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     try {
       let products: ProductWithStock[];
       if (await SyncService.isConnected()) {
-        const response = await this._dio.get<unknown>('tenant/products');
+        // One request with the counter's when both load at once: the lists are the same records.
+        const list = await CatalogueService.fetchProducts(this._dio);
         if (superseded()) return;
-        const body = response.data;
-        if (!isJsonMap(body)) throw new TypeError('The product list answer is not a map');
-        const list = asMapList(body.data ?? null, '"data"');
         // Every record is converted before anything is cached, so a bad answer is never stored.
         products = list.map((json) => ProductWithStock.fromJson(json));
-        await LocalDbService.cacheProducts(list);
+        await LocalDbService.cacheFetchedProducts(list);
       } else {
         if (superseded()) return;
         products = cachedProducts();
@@ -93,6 +100,14 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       if (!superseded()) emitter.emit(new ProductLoaded(products));
     } catch (error) {
       if (!superseded()) emitter.emit(ProductBloc._afterFailure(error));
+    }
+  }
+
+  private _onReloadCached(emitter: Emitter<ProductState>): void {
+    try {
+      emitter.emit(new ProductLoaded(cachedProducts()));
+    } catch {
+      // An unreadable cache leaves the catalogue as shown.
     }
   }
 

@@ -11,6 +11,13 @@ export class LoadProducts extends ProductEvent {
   }
 }
 
+/** Shows the cached catalogue again without asking the server: a sale on this device changed its stock. */
+export class ReloadCachedProducts extends ProductEvent {
+  constructor() {
+    super();
+  }
+}
+
 export class CreateProduct extends ProductEvent {
   constructor(readonly body: JsonMap) {
     super();

@@ -98,6 +98,18 @@ function goOffline(): void {
 }
 
 describe('CartBloc edits', () => {
+  it('keeps the objects of the lines an edit did not touch', async () => {
+    const bloc = new CartBloc();
+    await bloc.add(new AddToCart(tea, base, 1500));
+    await bloc.add(new AddToCart(cake, base, 800));
+    const [teaLine, cakeLine] = bloc.state.items;
+    await bloc.add(new IncrementQuantity(1));
+    expect(bloc.state.items[0]).toBe(teaLine);
+    expect(bloc.state.items[1]).not.toBe(cakeLine);
+    expect(bloc.state.items[1].quantity).toBe(2);
+    expect(cakeLine.quantity).toBe(1);
+  });
+
   it.each<[string, CartEvent[], (number | string)[][], [number, number]]>([
     ['adds a new line at its price', [new AddToCart(tea, base, 1500)], [[1, 0, 1, 1500]], [1500, 1500]],
     [

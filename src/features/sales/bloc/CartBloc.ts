@@ -88,9 +88,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(SyncCartItemsWithDatabase, (_event, emitter) => this._onSyncCartItems(emitter));
   }
 
-  /** Copies of the current lines: no state's lines are ever changed. */
+  /**
+   * A new list of the current lines. Lines are immutable, so the list shares
+   * them: an edit replaces only its own line, and the others keep their
+   * objects (their views need not render again).
+   */
   private _cloneItems(): CartItem[] {
-    return this.state.items.map((item) => item.copyWith());
+    return [...this.state.items];
   }
 
   private _emitUpdated(emitter: CartEmitter, changes: Partial<CartContents>): void {
@@ -200,6 +204,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       const reply = await this._http.post<unknown>('tenant/sales', onlineSaleBody(draft));
       this._pendingSale = null;
       const { invoiceNo, readable } = invoiceNoOfReply(reply.data);
+      // The server has lowered its stock; the cache follows, so the counter need not download
+      // the catalogue again. A cache that cannot follow is refreshed by the next load.
+      await this._lowerCachedStock(contents.items);
       return { ...result, invoiceNo, warning: readable ? null : unreadableReplyWarning };
     }
 
@@ -221,17 +228,16 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return this._pendingSale.uuid;
   }
 
-  /** Lowers every line's cached stock, one after the other; gives the first failure's text, or null. */
+  /** Lowers every line's cached stock in one write; gives the first failure's text, or null. */
   private async _lowerCachedStock(items: readonly CartItem[]): Promise<string | null> {
-    let failure: string | null = null;
-    for (const item of items) {
-      try {
-        await LocalDbService.adjustCachedStock(item.product.id, item.unit.id, item.quantity);
-      } catch (error) {
-        failure ??= failureText(error);
-      }
+    try {
+      await LocalDbService.lowerCachedStock(
+        items.map((item) => ({ productId: item.product.id, unitId: item.unit.id, quantity: item.quantity })),
+      );
+      return null;
+    } catch (error) {
+      return failureText(error);
     }
-    return failure;
   }
 
   private _onSyncCartItems(emitter: CartEmitter): void {

@@ -10,7 +10,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { dismissTopModal, ModalHost } from '#/core/widgets/ModalHost';
 import { hideSnackBars, SnackBarHost } from '#/core/widgets/SnackBar';
 import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
-import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
+import { ReloadCachedProducts } from '#/features/inventory/bloc/ProductEvent';
 import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import { CartBloc } from '#/features/sales/bloc/CartBloc';
 import { SubmitCheckout, UpdateDiscount } from '#/features/sales/bloc/CartEvent';
@@ -267,17 +267,25 @@ describe('SalesScreen', () => {
       await waitFor(() => expect(cart().state.items).toHaveLength(0));
     });
 
-    it('after a completed sale it reloads the screen, the catalogue, the history and the reports', async () => {
+    it('after a completed sale it shows the lowered stock without downloading the catalogue, and reloads the history and the reports', async () => {
       server.sale = { status: 201, body: { data: { sale: { invoice_no: 'INV-7' } } } };
       const reports = vi.fn();
       onTestFinished(reportsRefreshTrigger().subscribe(reports));
       const { tap, cart, productAdds, historyAdds } = await renderScreen();
       tap('Green Tea');
-      await waitFor(() => expect(cart().state.items).toHaveLength(1));
+      tap('Green Tea');
+      await waitFor(() => expect(cart().state.items[0]?.quantity).toBe(2));
       const before = loads();
-      await act(() => cart().add(new SubmitCheckout({ paymentMethod: 'cash', paidAmount: 1000 })));
-      await waitFor(() => expect(loads()).toBe(before + 1));
-      expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(LoadProducts)]);
+      await act(() => cart().add(new SubmitCheckout({ paymentMethod: 'cash', paidAmount: 2000 })));
+      // Behind the success dialog.
+      const tile = (name: string) => screen.getByRole('button', { name, hidden: true });
+      await waitFor(() => expect(tile('Green Tea')).toHaveTextContent('Qty: 3'));
+      expect(tile('Phone Case')).toHaveTextContent('Qty: 40');
+      expect(loads()).toBe(before);
+      expect(LocalDbService.getCachedProducts()[0]).toMatchObject({ total_stock: 3 });
+      await waitFor(() =>
+        expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(ReloadCachedProducts)]),
+      );
       expect(historyAdds.mock.calls.map(([event]) => event)).toEqual([new LoadSalesHistory()]);
       expect(reports).toHaveBeenCalledTimes(1);
       expect(await screen.findByRole('dialog')).toHaveTextContent('INV-7');

@@ -8,12 +8,13 @@ import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { isOnline } from '#/core/services/sync/isOnline';
+import { afterNextPaint } from '#/core/utils/afterNextPaint';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import { useElementWidth } from '#/core/widgets/useElementWidth';
 import { isWideLayout } from '#/core/widgets/wideLayout';
 import type { Customer } from '#/features/contacts/models/Customer';
 import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
-import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
+import { ReloadCachedProducts } from '#/features/inventory/bloc/ProductEvent';
 import { AlertsDrawer } from '#/features/inventory/widgets/AlertsDrawer';
 import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import { CartBloc } from '#/features/sales/bloc/CartBloc';
@@ -75,7 +76,7 @@ function SalesScreenBody(): ReactNode {
   const cart = useBloc(CartBloc);
   const productBloc = useOptionalBloc(ProductBloc);
   const salesHistoryBloc = useOptionalBloc(SalesHistoryBloc);
-  const { state, fetchData, markOffline } = usePosData();
+  const { state, fetchData, markOffline, showCached, refreshAfterSale } = usePosData();
   const { products, categories, shop } = state.data;
 
   // The search text as last applied, after the debounce; the field keeps its own text.
@@ -118,11 +119,15 @@ function SalesScreenBody(): ReactNode {
     const stop = Platform.connectivity.onChange((results) => {
       if (isOnline(results)) {
         // The app-wide listener may have started the pass already: wait for it, so the
-        // refetch shows what it uploaded.
+        // refetch shows what it uploaded. A pass that refreshed the caches has just
+        // downloaded the catalogue: the screen reads it from there.
+        const refreshesBefore = SyncService.cacheRefreshes;
         void SyncService.syncOfflineSalesToServer()
           .then(() => SyncService.whenIdle())
           .then(() => {
-            if (shown) fetchData();
+            if (!shown) return;
+            if (SyncService.cacheRefreshes > refreshesBefore) showCached();
+            else fetchData();
           });
       } else {
         markOffline();
@@ -133,16 +138,20 @@ function SalesScreenBody(): ReactNode {
       shown = false;
       stop();
     };
-  }, [fetchData, markOffline]);
+  }, [fetchData, markOffline, showCached]);
 
   useBlocListener(cart, (next: CartState) => {
     if (next instanceof CartCheckoutSuccess) {
       setSelectedCustomer(null);
-      fetchData();
-      void productBloc?.add(new LoadProducts());
-      void salesHistoryBloc?.add(new LoadSalesHistory());
-      reportsRefreshTrigger().fire();
       showSuccessDialog({ success: next, cart, shop: () => latestShop.current });
+      // The checkout lowered the sold products' cached stock: only they are read again, and the
+      // app-wide lists follow once the dialog is on screen.
+      refreshAfterSale(next.items.map((item) => item.product.id));
+      afterNextPaint(() => {
+        void productBloc?.add(new ReloadCachedProducts());
+        void salesHistoryBloc?.add(new LoadSalesHistory());
+        reportsRefreshTrigger().fire();
+      });
     } else if (next instanceof CartCheckoutError) {
       showSnackBar({ message: next.message, severity: 'error' });
     } else if (next instanceof CartUpdated || next instanceof CartInitial) {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { httpErrorKind } from '#/core/network/httpError';
 import type { JsonMap, JsonValue } from '#/core/platform/jsonValue';
+import { CatalogueService } from '#/core/services/CatalogueService';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
@@ -36,7 +37,7 @@ function mapOf(body: unknown, what: string): JsonMap {
   return data;
 }
 
-function build(products: JsonMap[], categories: JsonMap[], settings: JsonMap): PosData {
+function build(products: readonly JsonMap[], categories: readonly JsonMap[], settings: JsonMap): PosData {
   return {
     products: products.map(Product.fromJson),
     categories: categories.map(Category.fromJson),
@@ -44,32 +45,55 @@ function build(products: JsonMap[], categories: JsonMap[], settings: JsonMap): P
   };
 }
 
-function fromCache(): PosData {
+/** The caches as they stand; the catalogue is read without a copy, for it is only read. */
+export function posDataFromCache(): PosData {
   return build(
-    LocalDbService.getCachedProducts(),
+    LocalDbService.peekCachedProducts(),
     LocalDbService.getCachedCategories(),
     LocalDbService.getCachedSettings() ?? {},
   );
 }
 
+/** A cache write that runs on its own: a failure leaves the cache as it was and the screen as shown. */
+function inBackground(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
 async function fromServer(http: AxiosInstance): Promise<PosData> {
-  const [products, categories, settings, customers] = await Promise.all([
-    http.get<unknown>('tenant/pos/products'),
+  const [productRows, categories, settings, customers] = await Promise.all([
+    // Shared with the app-wide catalogue when both ask at once.
+    CatalogueService.fetchProducts(http),
     http.get<unknown>('tenant/pos/categories'),
     http.get<unknown>('tenant/settings'),
     http.get<unknown>('tenant/customers'),
   ]);
-  const productRows = listOf(products.data, 'products');
   const categoryRows = listOf(categories.data, 'categories');
   const settingsMap = mapOf(settings.data, 'settings');
   const customerRows = listOf(customers.data, 'customers');
   // Everything is read before anything is cached, so a broken answer never replaces a good cache.
   const data = build(productRows, categoryRows, settingsMap);
-  await LocalDbService.cacheProducts(productRows);
-  await LocalDbService.cacheCategories(categoryRows);
-  await LocalDbService.cacheSettings(settingsMap);
-  await LocalDbService.cacheCustomers(customerRows);
+  // The caches take the answers at once (reads see them now); the screen shows them without
+  // waiting for the device to have written them.
+  inBackground(LocalDbService.cacheFetchedProducts(productRows));
+  inBackground(LocalDbService.cacheCategories(categoryRows));
+  inBackground(LocalDbService.cacheSettings(settingsMap));
+  inBackground(LocalDbService.cacheCustomers(customerRows));
   return data;
+}
+
+/**
+ * Refreshes the customers' cache from the server (their dues change with a
+ * credit sale); gives whether it did. Never throws.
+ */
+export async function refreshCachedCustomers(http: AxiosInstance): Promise<boolean> {
+  try {
+    if (!(await SyncService.isConnected())) return false;
+    const answer = await http.get<unknown>('tenant/customers');
+    await LocalDbService.cacheCustomers(listOf(answer.data, 'customers'));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The cached data when the server could not be reached at all and a catalogue is cached. */
@@ -77,7 +101,7 @@ function cachedAfterNoReply(error: unknown): PosData | null {
   const kind = httpErrorKind(error);
   if (kind !== 'connection' && kind !== 'timeout') return null;
   try {
-    return LocalDbService.getCachedProducts().length > 0 ? fromCache() : null;
+    return LocalDbService.getCachedProducts().length > 0 ? posDataFromCache() : null;
   } catch {
     return null;
   }
@@ -93,7 +117,7 @@ export async function loadPosData(http: AxiosInstance): Promise<PosLoadResult> {
     if (await SyncService.isConnected()) {
       return { kind: 'loaded', data: await fromServer(http), offline: false };
     }
-    return { kind: 'loaded', data: fromCache(), offline: true };
+    return { kind: 'loaded', data: posDataFromCache(), offline: true };
   } catch (error) {
     const cached = cachedAfterNoReply(error);
     if (cached) return { kind: 'loaded', data: cached, offline: true };

@@ -2,7 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioClient } from '#/core/network/DioClient';
 import { defaultShopValues } from '#/features/sales/models/shopValues';
-import { loadPosData, type PosData } from './loadPosData';
+import { LocalDbService } from '#/core/services/LocalDbService';
+import { rowHasId } from '#/core/utils/rowNumber';
+import { Product } from '#/features/sales/models/Product';
+import { loadPosData, posDataFromCache, refreshCachedCustomers, type PosData } from './loadPosData';
 
 export interface PosDataState {
   readonly data: PosData;
@@ -26,6 +29,25 @@ export interface PosDataView {
   /** Starts a load; loads may overlap, and the one that ends last stands. */
   readonly fetchData: () => void;
   readonly markOffline: () => void;
+  /** Shows the caches as they stand, online, asking the server nothing: a pass has just refreshed them. */
+  readonly showCached: () => void;
+  /**
+   * After a sale: takes the sold products' stock from the cache (the sale
+   * lowered it there), the rest staying as shown, and refreshes the
+   * customers' dues from the server while online.
+   */
+  readonly refreshAfterSale: (productIds: readonly number[]) => void;
+}
+
+/** The shown products with those of `ids` read again from the cached catalogue. */
+function withCachedProducts(shown: readonly Product[], ids: ReadonlySet<number>): readonly Product[] {
+  const cached = new Map<number, Product>();
+  for (const row of LocalDbService.peekCachedProducts()) {
+    for (const id of ids)
+      if (!cached.has(id) && rowHasId(row, 'id', id)) cached.set(id, Product.fromJson(row));
+    if (cached.size === ids.size) break;
+  }
+  return shown.map((product) => (ids.has(product.id) ? (cached.get(product.id) ?? product) : product));
 }
 
 /** The point-of-sale screen's data and its loading, with the screen's own HTTP client. */
@@ -54,5 +76,37 @@ export function usePosData(): PosDataView {
 
   const markOffline = useCallback(() => setState((previous) => ({ ...previous, offline: true })), []);
 
-  return { state, fetchData, markOffline };
+  const showCached = useCallback(() => {
+    try {
+      const data = posDataFromCache();
+      // Fresh from the server a moment ago: the screen is online again.
+      setState({ data, loading: false, errorMessage: null, offline: false });
+    } catch {
+      fetchData();
+    }
+  }, [fetchData]);
+
+  const refreshAfterSale = useCallback(
+    (productIds: readonly number[]) => {
+      const ids = new Set(productIds);
+      setState((previous) => {
+        try {
+          const products = withCachedProducts(previous.data.products, ids);
+          return { ...previous, data: { ...previous.data, products } };
+        } catch {
+          // An unreadable cache leaves the catalogue as shown.
+          return previous;
+        }
+      });
+      void refreshCachedCustomers(http).then((refreshed) => {
+        // A new data object makes the screen read the customers again.
+        if (refreshed && mounted.current) {
+          setState((previous) => ({ ...previous, data: { ...previous.data } }));
+        }
+      });
+    },
+    [http],
+  );
+
+  return { state, fetchData, markOffline, showCached, refreshAfterSale };
 }

@@ -1,0 +1,35 @@
+import axios from 'axios';
+import { fakeHttp, type FakeHttp } from '#/test/fakeHttp';
+import { CatalogueService } from './CatalogueService';
+
+let http: FakeHttp;
+afterEach(() => http.restore());
+
+describe('CatalogueService.fetchProducts', () => {
+  it('gives callers asking at once one request and the same list; a later call asks again', async () => {
+    http = fakeHttp(() => ({ status: 200, body: { data: [{ id: 1, name: 'Tea' }] } }));
+    const client = axios.create();
+    const [first, second] = await Promise.all([
+      CatalogueService.fetchProducts(client),
+      CatalogueService.fetchProducts(client),
+    ]);
+    expect(http.requests.map((request) => request.url)).toEqual(['tenant/pos/products']);
+    expect(second).toBe(first);
+    expect(first).toEqual([{ id: 1, name: 'Tea' }]);
+    await CatalogueService.fetchProducts(client);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Down' } }],
+    ['an answer without a list', { status: 200, body: { data: { id: 1 } } }],
+  ])('fails every waiting caller on %s, and the next call asks again', async (_, reply) => {
+    http = fakeHttp(() => reply);
+    const client = axios.create();
+    const calls = [CatalogueService.fetchProducts(client), CatalogueService.fetchProducts(client)];
+    for (const call of calls) await expect(call).rejects.toThrow();
+    expect(http.requests).toHaveLength(1);
+    await expect(CatalogueService.fetchProducts(client)).rejects.toThrow();
+    expect(http.requests).toHaveLength(2);
+  });
+});

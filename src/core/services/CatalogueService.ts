@@ -1,0 +1,43 @@
+import type { AxiosInstance } from 'axios';
+import type { JsonMap } from '#/core/platform/jsonValue';
+import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+
+export const CATALOGUE_PATH = 'tenant/pos/products';
+
+/**
+ * The catalogue request. The counter, the app-wide catalogue and the
+ * synchronisation pass may ask at the same moment: they then share one
+ * request and one answer, which is tens of megabytes with a big catalogue.
+ */
+export class CatalogueService {
+  private static running: Promise<JsonMap[]> | null = null;
+
+  private constructor() {}
+
+  /**
+   * The catalogue's product maps from the server, joining a request already
+   * on its way. Callers may share the list: none may change it.
+   */
+  static fetchProducts(http: AxiosInstance): Promise<JsonMap[]> {
+    if (CatalogueService.running === null) {
+      const request = CatalogueService.request(http);
+      CatalogueService.running = request;
+      const done = () => {
+        if (CatalogueService.running === request) CatalogueService.running = null;
+      };
+      request.then(done, done);
+    }
+    return CatalogueService.running;
+  }
+
+  /** The products in an answer's "data"; fails on an answer of the wrong kind. */
+  static productsOf(body: unknown): JsonMap[] {
+    if (!isJsonMap(body)) throw new TypeError('The product list answer is not a map');
+    return asMapList(body.data ?? null, 'products "data"');
+  }
+
+  private static async request(http: AxiosInstance): Promise<JsonMap[]> {
+    const answer = await http.get<unknown>(CATALOGUE_PATH);
+    return CatalogueService.productsOf(answer.data);
+  }
+}
