@@ -127,7 +127,7 @@ describe('SyncService.showInternetRequiredDialog', () => {
     });
 
     expect(returned).toBeUndefined();
-    const dialog = screen.getByRole('dialog', { name: title });
+    const dialog = await screen.findByRole('dialog', { name: title });
     if (body) expect(dialog).toHaveAccessibleDescription(body);
     // The language is read when the dialog opens; an open dialog keeps its texts.
     act(() => {

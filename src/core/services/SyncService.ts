@@ -17,7 +17,6 @@ import { isJsonMap } from '#/core/utils/jsonShape';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { Signal } from '#/core/utils/Signal';
 import { ValueNotifier } from '#/core/utils/ValueNotifier';
-import { InternetRequiredDialog } from '#/core/widgets/InternetRequiredDialog';
 import { internetRequiredTexts } from '#/core/widgets/internetRequiredTexts';
 import { showModal } from '#/core/widgets/ModalHost';
 
@@ -158,7 +157,10 @@ export class SyncService {
   /** Opens the "Connection Required" dialog and returns at once; the language is read now. */
   static showInternetRequiredDialog(): void {
     const texts = internetRequiredTexts(L10n.localeNotifier.value);
-    void showModal<void>((close) => createElement(InternetRequiredDialog, { texts, onClose: () => close() }));
+    // The dialog's code stays out of the first page's script: only signed-in pages open it.
+    void import('#/core/widgets/InternetRequiredDialog').then(({ InternetRequiredDialog }) =>
+      showModal<void>((close) => createElement(InternetRequiredDialog, { texts, onClose: () => close() })),
+    );
   }
 
   /**

@@ -3,7 +3,6 @@ import { showModal } from '#/core/widgets/ModalHost';
 import type { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { SessionEnded } from '#/features/auth/bloc/AuthEvent';
 import { Authenticated } from '#/features/auth/bloc/AuthState';
-import { SessionEndedDialog } from './SessionEndedDialog';
 
 /**
  * Follows refused tokens for as long as the returned function is not called:
@@ -16,9 +15,19 @@ export function promptWhenSessionEnds(authBloc: AuthBloc): () => void {
   return sessionEnded.subscribe(() => {
     if (prompting || !(authBloc.state instanceof Authenticated)) return;
     prompting = true;
-    void showModal<void>((close) => <SessionEndedDialog close={() => close()} />).then(async () => {
-      await authBloc.add(new SessionEnded());
-      prompting = false;
-    });
+    // The dialog's code loads on first use, so the sign-in page does not carry it.
+    void import('./SessionEndedDialog')
+      .then(({ SessionEndedDialog }) =>
+        showModal<void>((close) => <SessionEndedDialog close={() => close()} />),
+      )
+      .then(
+        async () => {
+          await authBloc.add(new SessionEnded());
+          prompting = false;
+        },
+        () => {
+          prompting = false;
+        },
+      );
   });
 }
