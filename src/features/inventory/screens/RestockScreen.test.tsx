@@ -40,7 +40,7 @@ beforeEach(async () => {
   purchaseReply = { status: 201, body: { message: 'Purchase recorded.' } };
   suppliersReply = { status: 200, body: { data: [{ id: 4, name: 'Acme', phone: '09 123' }] } };
   http = fakeHttp((request: FakeRequest) => {
-    if (request.url === 'tenant/products') return { status: 200, body: { data: products } };
+    if (request.url === 'tenant/pos/products') return { status: 200, body: { data: products } };
     if (request.url === 'tenant/suppliers') return suppliersReply;
     return purchaseReply;
   });
