@@ -158,7 +158,7 @@ describe('ReportsScreen', () => {
     expect(reportRequests()).toEqual([]);
     // The first build offline leaves for the point of sale and says why, once.
     await waitFor(() => expect(router.currentLocation).toBe('/pos'));
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
   });
 
   it('says nothing of the cache when it covers the chosen days', async () => {
