@@ -1,13 +1,12 @@
 // Times the point-of-sale screen against a catalogue of 20 000 products and prints the figures,
 // beside this machine's physical limit: JSON.parse of the catalogue answer plus one IndexedDB write.
 // Needs the built app (npm run build) and Debian's chromium. Run with: npx tsx scripts/bench-catalogue.ts
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CASHIER, freePort, HOST, root, startServer, stopServer, waitForHealth } from './benchServer';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 const PRODUCTS = 20_000;
@@ -23,9 +22,6 @@ const LINKS = [
   { label: '40 Mbit/s', bitsPerSecond: 40e6, latencyMs: 20 },
   { label: '10 Mbit/s', bitsPerSecond: 10e6, latencyMs: 40 },
 ];
-const CASHIER = { email: 'cashier@demo.shop', password: 'bench-cashier-pass' };
-const HOST = '127.0.0.1';
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 interface Figure {
   label: string;
@@ -58,61 +54,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function startServer(port: number, dbPath: string): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      QORVANI_HOST: HOST,
-      QORVANI_PORT: String(port),
-      QORVANI_DB: dbPath,
-      QORVANI_FRESH_DB: '1',
-      QORVANI_SEED_PRODUCTS: String(PRODUCTS),
-      QORVANI_CASHIER_PASSWORD: CASHIER.password,
-      QORVANI_ADMIN_PASSWORD: 'bench-admin-pass',
-      QORVANI_MANAGER_PASSWORD: 'bench-manager-pass',
-      QORVANI_LOGIN_DELAY_MS: '0',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return child;
-}
-
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-  await exited;
-  clearTimeout(timer);
-}
-
-async function waitForHealth(base: string, child: ChildProcess, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`The server exited with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The server did not answer within ${timeoutMs / 1000} s`);
 }
 
 async function signInToken(base: string): Promise<string> {
@@ -506,7 +447,7 @@ async function main(): Promise<void> {
   const port = await freePort();
   const base = `http://${HOST}:${port}`;
   const dir = mkdtempSync(join(tmpdir(), 'qorvani-bench-'));
-  const server = startServer(port, join(dir, 'bench.sqlite'));
+  const server = startServer(port, join(dir, 'bench.sqlite'), { QORVANI_SEED_PRODUCTS: String(PRODUCTS) });
   const stopOnSignal = () => void stopServer(server).then(() => process.exit(130));
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);

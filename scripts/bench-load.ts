@@ -2,14 +2,12 @@
 // history, refreshed by five devices at once), prints requests/s, p50/p99 latency and errors, then checks that the database holds exactly the sales that were
 // sent and that stock moved by exactly their quantities. Run with: npm run bench:load
 // BENCH_SECONDS (default 5) and BENCH_CONNECTIONS (default 10) bound each run.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { CASHIER, freePort, HOST, root, startServer, stopServer, waitForHealth } from './benchServer';
 
 interface CannonRequest {
   method: string;
@@ -38,70 +36,11 @@ type Cannon = (options: {
 
 const autocannon = createRequire(import.meta.url)('autocannon') as Cannon;
 
-const HOST = '127.0.0.1';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const BULK_SIZE = 20;
 const START_STOCK = 1_000_000;
 const PRICE = 100;
-const CASHIER = { email: 'cashier@demo.shop', password: 'bench-cashier-pass' };
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function startServer(port: number, dbPath: string): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      QORVANI_HOST: HOST,
-      QORVANI_PORT: String(port),
-      QORVANI_DB: dbPath,
-      QORVANI_FRESH_DB: '1',
-      QORVANI_STATIC_DIR: join(root, 'no-static-dir'),
-      QORVANI_CASHIER_PASSWORD: CASHIER.password,
-      QORVANI_ADMIN_PASSWORD: 'bench-admin-pass',
-      QORVANI_MANAGER_PASSWORD: 'bench-manager-pass',
-      QORVANI_LOGIN_DELAY_MS: '0',
-      // The sign-in run measures the sign-in itself, so its per-address limit is off.
-      QORVANI_LOGIN_RATE_LIMIT: '0',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-  await exited;
-  clearTimeout(timer);
-}
-
-async function waitForHealth(base: string, child: ChildProcess): Promise<void> {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`The server exited with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('The server did not answer within 60 s');
-}
 
 /** A product with a stock large enough for every sale of the run, added beside the running server. */
 function addBenchProduct(dbPath: string): number {
@@ -170,7 +109,11 @@ async function main(): Promise<void> {
   const dbPath = join(dir, 'load.sqlite');
   const port = await freePort();
   const base = `http://${HOST}:${port}`;
-  const server = startServer(port, dbPath);
+  const server = startServer(port, dbPath, {
+    QORVANI_STATIC_DIR: join(root, 'no-static-dir'),
+    // The sign-in run measures the sign-in itself, so its per-address limit is off.
+    QORVANI_LOGIN_RATE_LIMIT: '0',
+  });
   try {
     await waitForHealth(base, server);
     const productId = addBenchProduct(dbPath);
