@@ -481,7 +481,9 @@ async function main(): Promise<void> {
         .join(' ')}`,
     );
     const token = await signInToken(base);
-    const products = await saleableProducts(base, token, Math.max(...SALE_SIZES));
+    const saleable = await saleableProducts(base, token, Math.max(...SALE_SIZES) + 1);
+    // The last one is sold online, apart from the offline sales whose stock is checked.
+    const products = saleable.slice(0, -1);
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -547,7 +549,7 @@ async function main(): Promise<void> {
     const searchRuns: number[] = [];
     for (const query of queries) searchRuns.push(await searchKeystroke(page, query));
     await page.getByTestId('pos-search-input').fill('');
-    const checkouts = await onlineCheckouts(page, products[products.length - 1].name, RUNS);
+    const checkouts = await onlineCheckouts(page, saleable[saleable.length - 1].name, RUNS);
     await writesSettled(page);
 
     await context.setOffline(true);

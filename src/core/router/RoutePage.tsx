@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { NotFoundPage } from './NotFoundPage';
 import { pageTitles } from './pageTitles';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -7,7 +7,7 @@ import type { RoutePages } from './RoutePages';
 import type { PageEntry } from './RouterState';
 
 /** Builds one entry's page from the route table's builders, with the entry in context for useRouteExtra. */
-export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
+export const RoutePage = memo(function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
   let page: ReactNode;
   if (entry.build) {
     page = entry.build();
@@ -18,4 +18,4 @@ export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePage
     page = build ? build(entry.extra) : <PlaceholderPage title={pageTitles[entry.route.path]} />;
   }
   return <RouteEntryContext.Provider value={entry}>{page}</RouteEntryContext.Provider>;
-}
+});

@@ -1,6 +1,6 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Box from '@mui/material/Box';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 // How far the finger must pull, in pixels of the shown offset, to ask for a refresh.
 const TRIGGER = 64;
@@ -9,6 +9,8 @@ const MAX_PULL = 96;
 export interface PullToRefreshProps {
   /** Asked once per pull that goes far enough; the pull ends at once. */
   onRefresh: () => void;
+  /** Given the scrolling box, for a virtualiser of the rows inside. */
+  scrollRef?: (node: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -16,8 +18,15 @@ export interface PullToRefreshProps {
  * A scrolling list that asks for a refresh when pulled down from its top.
  * The browser's own pull (which would reload the whole app) is kept out.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshProps): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      scrollRef?.(node);
+    },
+    [scrollRef],
+  );
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -37,7 +46,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
 
   return (
     <Box
-      ref={scroller}
+      ref={attach}
       data-testid="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
