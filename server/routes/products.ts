@@ -1,11 +1,16 @@
 import { notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
 import { parseFormBody, pathId } from '../http/validation';
-import { getProduct, listProducts } from '../store/catalogueList';
+import { cachedCatalogue } from '../store/catalogueCache';
+import { getProduct } from '../store/catalogueList';
 import { archiveProduct, createProduct, updateProduct } from '../store/productSave';
 import { createProductBody, productBody } from './productBody';
 
-const list: TenantRoute['handle'] = ({ db, tenantId }) => ({ body: { data: listProducts(db, tenantId) } });
+// Built again only after a write to the shop's catalogue or stock.
+const list: TenantRoute['handle'] = ({ db, tenantId }) => ({
+  body: null,
+  json: cachedCatalogue(db, tenantId).json,
+});
 
 function productOf({ db, tenantId }: TenantCall, productId: number) {
   const product = getProduct(db, tenantId, productId);

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { alertDays, stockAlerts } from '../domain/stockAlerts';
 import type { TenantRoute } from '../http/tenantRoutes';
 import { clientUuid, parseBody, pathId } from '../http/validation';
-import { listProducts } from '../store/catalogueList';
+import { cachedCatalogue } from '../store/catalogueCache';
 import { disposeBatch } from '../store/disposals';
 
 const disposeBody = z.object({ uuid: clientUuid.nullish() });
@@ -15,7 +15,7 @@ export const stockAlertRoutes: TenantRoute[] = [
     permission: 'catalogue.read',
     handle: ({ db, tenantId }) => {
       const { today, horizon } = alertDays(new Date());
-      return { body: { data: stockAlerts(listProducts(db, tenantId), today, horizon) } };
+      return { body: { data: stockAlerts(cachedCatalogue(db, tenantId).products, today, horizon) } };
     },
   },
   {
