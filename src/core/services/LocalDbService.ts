@@ -180,6 +180,10 @@ export class LocalDbService {
   static async cacheSalesHistory(sales: JsonMap[]): Promise<void> {
     return LocalDbService.box.put('sales_history', sales);
   }
+  /** The cached history without a copy, frozen: for readers that only read it. */
+  static peekCachedSalesHistory(): readonly JsonMap[] {
+    return LocalDbService.peekMapList('sales_history');
+  }
   static getCachedSalesHistory(): JsonMap[] {
     return LocalDbService.readMapList('sales_history');
   }

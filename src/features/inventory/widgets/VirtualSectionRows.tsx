@@ -26,7 +26,9 @@ export function VirtualSectionRows<T>({
 }: VirtualSectionRowsProps<T>): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // Sections above grow as their rows are measured: follow where this one starts.
+  // Sections above grow as their rows are measured: follow where this one starts, after every
+  // render (it settles, as the value is set only when it moved).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const top = list.current?.offsetTop ?? 0;
     if (top !== margin) setMargin(top);

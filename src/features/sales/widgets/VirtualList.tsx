@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Key, type ReactNode } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface VirtualListProps<T> {
@@ -22,7 +22,16 @@ export interface VirtualListProps<T> {
   rowSx?: SxProps<Theme>;
   /** Items that are part of the list's structure (group headers) and not counted as its rows. */
   isHeader?: (item: T) => boolean;
+  /** Asked when the rows built reach the last few: the owner may load more. */
+  onNearEnd?: () => void;
+  /** Shown below the last row (a spinner while more load). */
+  footer?: ReactNode;
+  /** The list's size as the screen reader hears it, when more rows exist than are loaded. */
+  setSize?: number;
 }
+
+// How close to the end the built rows must come before more are asked for.
+const NEAR_END_ROWS = 10;
 
 /**
  * A long list in which only the rows on screen (and a few beyond) are built. Rows keep the
@@ -41,6 +50,9 @@ export function VirtualList<T>({
   paddingBottom = 0,
   rowSx,
   isHeader,
+  onNearEnd,
+  footer,
+  setSize,
 }: VirtualListProps<T>): ReactNode {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const scrollRef = useCallback((node: HTMLDivElement | null) => setElement(node), []);
@@ -54,16 +66,23 @@ export function VirtualList<T>({
     overscan: 6,
   });
   const positions = useMemo(() => rowPositions(items, isHeader), [items, isHeader]);
+  const rows = virtualizer.getVirtualItems();
+  const lastBuilt = rows.length > 0 ? rows[rows.length - 1].index : -1;
+  const nearEnd = items.length > 0 && lastBuilt >= items.length - NEAR_END_ROWS;
+  useEffect(() => {
+    if (nearEnd) onNearEnd?.();
+  }, [nearEnd, onNearEnd, items.length]);
+  const size = setSize ?? positions.size;
 
   const list = (
     <Box
       role="list"
       aria-label={label}
       data-testid={testId}
-      data-count={positions.size}
+      data-count={size}
       sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), m: 0, p: 0 }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const item = items[row.index];
         const position = positions.of[row.index];
         return (
@@ -72,7 +91,7 @@ export function VirtualList<T>({
             ref={virtualizer.measureElement}
             data-index={row.index}
             role={position === null ? 'presentation' : 'listitem'}
-            aria-setsize={position === null ? undefined : positions.size}
+            aria-setsize={position === null ? undefined : size}
             aria-posinset={position === null ? undefined : position}
             sx={[
               { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` },
@@ -88,10 +107,12 @@ export function VirtualList<T>({
   return onRefresh ? (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       {list}
+      {footer}
     </PullToRefresh>
   ) : (
     <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       {list}
+      {footer}
     </Box>
   );
 }
