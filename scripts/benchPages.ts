@@ -332,16 +332,17 @@ export async function pageFigures(options: PagesOptions): Promise<PageFigure[]> 
     }
     await contactSearch.fill('');
 
-    const history = figure('sale history: drawer tap → first rows', '≤ 1000 ms');
+    const history = figure('sale history: Invoices tap → first rows', '≤ 1000 ms');
     const historyElements = figure('sale history: elements in the page', '≤ 5000', 'n');
     const historyHeap = figure('sale history: JS heap', '≤ 150 MB', 'MB');
     await attempt(history, figures, async () => {
-      await page.goto('/reports');
-      await page.locator('[data-testid="reports-screen"]').waitFor();
+      await nav(page, 'Reports').click();
+      await page.getByTestId('reports-screen').getByRole('button', { name: 'Invoices' }).waitFor();
       await options.writesSettled(page);
-      await page.getByRole('button', { name: /menu/i }).first().click();
-      await armTimer(page, 'click', { shown: '[aria-label="Sales History"] li' });
-      await page.locator('.MuiDrawer-paper').getByText('Invoices', { exact: true }).click();
+      await armTimer(page, 'click', {
+        shown: '[aria-label="Sales History"] li, [aria-label="Sales History"] [role="listitem"]',
+      });
+      await page.getByTestId('reports-screen').getByRole('button', { name: 'Invoices' }).click();
       const elapsed = await readTimer(page);
       historyElements.runs.push(await elementCount(page));
       historyHeap.runs.push(await heapMB(session));

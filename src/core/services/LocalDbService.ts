@@ -180,6 +180,16 @@ export class LocalDbService {
   static async cacheSalesHistory(sales: JsonMap[]): Promise<void> {
     return LocalDbService.box.put('sales_history', sales);
   }
+  /** Every sale that still owed when last loaded, the customer dues' list, however old. */
+  static async cacheOpenSales(sales: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('open_sales', sales);
+  }
+  /** The cached open sales without a copy, frozen; null when none were ever cached. */
+  static peekCachedOpenSales(): readonly JsonMap[] | null {
+    const value = LocalDbService.box.get('open_sales');
+    return value === undefined || value === null ? null : LocalDbService.peekMapList('open_sales');
+  }
+
   /** The cached history without a copy, frozen: for readers that only read it. */
   static peekCachedSalesHistory(): readonly JsonMap[] {
     return LocalDbService.peekMapList('sales_history');
@@ -370,15 +380,20 @@ export class LocalDbService {
 
   // --- mutations made while offline
 
-  /** Applies a repayment taken offline to the cached sale row. */
+  /** Applies a repayment taken offline to the cached sale row, in the history and the open sales. */
   static async markSaleAsRepaidLocally(saleId: number, amount: number): Promise<void> {
-    const sales = LocalDbService.getCachedSalesHistory();
-    const index = sales.findIndex((row) => rowHasId(row, 'id', saleId));
-    if (index >= 0) {
-      const row = sales[index];
-      sales[index] = applyRepayment(row, rowNumber(row.grand_total, 0), amount);
+    for (const key of ['sales_history', 'open_sales']) {
+      if (key === 'open_sales' && LocalDbService.peekCachedOpenSales() === null) continue;
+      const sales = LocalDbService.peekMapList(key);
+      const index = sales.findIndex((row) => rowHasId(row, 'id', saleId));
+      if (index < 0 && key === 'open_sales') continue;
+      const marked = [...sales];
+      if (index >= 0) {
+        const row = marked[index];
+        marked[index] = applyRepayment(row, rowNumber(row.grand_total, 0), amount);
+      }
+      await LocalDbService.box.put(key, marked);
     }
-    return LocalDbService.box.put('sales_history', sales);
   }
 
   /** The same on a cached unpaid purchase, whose total is quantity × cost price. */

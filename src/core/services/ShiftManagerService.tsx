@@ -80,7 +80,7 @@ export class ShiftManagerService {
       startTime: ShiftManagerService.getShiftStartTime(),
       cashierName: ShiftManagerService.getCashierName(),
     };
-    const sales = [...LocalDbService.getCachedSalesHistory(), ...LocalDbService.getOfflineSales()];
+    const sales = [...LocalDbService.peekCachedSalesHistory(), ...LocalDbService.getOfflineSales()];
     return summarizeShift(shift, sales, now);
   }
 

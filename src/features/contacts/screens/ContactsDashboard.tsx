@@ -28,7 +28,7 @@ import { OfflineIndicatorBadge } from '#/core/widgets/OfflineIndicatorBadge';
 import { ShimmerLoading } from '#/core/widgets/ShimmerLoading';
 import { SkeletonProductListTile } from '#/core/widgets/SkeletonProductListTile';
 import { useConnectionStatus } from '#/core/widgets/useConnectionStatus';
-import { customerDue, supplierDue } from '#/features/contacts/models/contactDues';
+import { customerDuesById, supplierDuesById } from '#/features/contacts/models/contactDues';
 import { customerMatches, supplierMatches } from '#/features/contacts/models/contactListing';
 import { canManageContacts, canRepaySuppliers } from '#/features/contacts/models/contactRights';
 import type { Customer } from '#/features/contacts/models/Customer';
@@ -114,6 +114,10 @@ export function ContactsDashboard(): ReactNode {
     [http, loadData],
   );
 
+  // Worked out once per load, not once per card.
+  const customerDues = useMemo(() => customerDuesById(data.sales), [data.sales]);
+  const supplierDues = useMemo(() => supplierDuesById(data.unpaidPurchases), [data.unpaidPurchases]);
+
   const manages = canManageContacts(role);
   const repaysSuppliers = canRepaySuppliers(role);
 
@@ -124,8 +128,10 @@ export function ContactsDashboard(): ReactNode {
     if (amount !== undefined) await repaySupplier(host, id, amount);
   };
 
-  const openDetails = (contact: Customer | Supplier): void =>
-    showContactDetails(contact, latestData.current, host, role);
+  const openDetails = useCallback(
+    (contact: Customer | Supplier): void => showContactDetails(contact, latestData.current, host, role),
+    [host, role],
+  );
 
   const onAdd = (): void => {
     if (!online) {
@@ -173,8 +179,9 @@ export function ContactsDashboard(): ReactNode {
         text={customerQuery}
         onTextChanged={setCustomerQuery}
         matches={customerMatches}
-        dueOf={(customer) => customerDue(data.sales, customer.id)}
+        dues={customerDues}
         onOpen={openDetails}
+        label={tr('customers')}
         hint={pick('Search customers...', 'ဖောက်သည် ရှာရန်...')}
         emptyText={pick('No customers found.', 'ဖောက်သည် မတွေ့ပါ။')}
       />
@@ -186,8 +193,9 @@ export function ContactsDashboard(): ReactNode {
         text={supplierQuery}
         onTextChanged={setSupplierQuery}
         matches={supplierMatches}
-        dueOf={(supplier) => supplierDue(data.unpaidPurchases, supplier.id)}
+        dues={supplierDues}
         onOpen={openDetails}
+        label={tr('suppliers')}
         hint={pick('Search suppliers...', 'ပေးသွင်းသူ ရှာရန်...')}
         emptyText={pick('No suppliers found.', 'ပေးသွင်းသူ မတွေ့ပါ။')}
       />

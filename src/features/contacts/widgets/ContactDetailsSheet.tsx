@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { formatMoney } from '#/core/utils/money';
@@ -22,6 +22,7 @@ import { Customer } from '#/features/contacts/models/Customer';
 import type { DueInvoiceCard } from '#/features/contacts/models/dueInvoiceCard';
 import type { Supplier } from '#/features/contacts/models/Supplier';
 import { useModalPresence } from '#/core/widgets/ModalHost';
+import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
 
 export interface ContactDetailsSheetProps {
   contact: Customer | Supplier;
@@ -56,6 +57,10 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
 const present = (text: string | null): text is string => text !== null && text !== '';
 
 /** A contact's details, due balance and outstanding invoices, with edit, delete and settle. */
+// An invoice card with its margin; cards are measured once built.
+const ESTIMATED_INVOICE_HEIGHT = 72;
+const invoiceKey = (_: DueInvoiceCard, index: number) => index;
+
 export function ContactDetailsSheet({
   contact,
   due,
@@ -86,6 +91,43 @@ export function ContactDetailsSheet({
   if (present(contact.address))
     rows.push({ icon: <LocationOn />, label: tr('address'), value: contact.address });
 
+  // Only the invoices on screen are built; a customer of years may owe on many.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const invoiceCard = (invoice: DueInvoiceCard) => (
+    <Card
+      data-testid="due-invoice"
+      elevation={0}
+      sx={{
+        mb: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        border: `1px solid ${scheme.outlineVariant}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>{invoice.title}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+          {invoice.subtitle}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
+        {formatMoney(invoice.due, 'Ks')}
+      </Typography>
+      {canSettle && invoice.serverId !== null ? (
+        <IconButton
+          aria-label={`Settle ${invoice.title}`}
+          onClick={() => onSettle(invoice)}
+          sx={{ color: green[600] }}
+        >
+          <CheckCircle />
+        </IconButton>
+      ) : null}
+    </Card>
+  );
+
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -113,7 +155,8 @@ export function ContactDetailsSheet({
         role="dialog"
         aria-label={contact.name}
         data-testid="contact-details"
-        sx={{ overflowY: 'auto', px: 2, pb: 3 }}
+        ref={setScroller}
+        sx={{ overflowY: 'auto', px: 2, pb: 3, position: 'relative' }}
       >
         <Box
           sx={{
@@ -187,43 +230,14 @@ export function ContactDetailsSheet({
             <Typography sx={{ mt: 2, mb: 1, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
               {tr(isCustomer ? 'outstanding_due_invoices' : 'outstanding_restock_invoices')}
             </Typography>
-            {invoices.map((invoice, index) => (
-              <Card
-                key={index}
-                data-testid="due-invoice"
-                elevation={0}
-                sx={{
-                  mb: 1,
-                  p: 1.5,
-                  borderRadius: '12px',
-                  border: `1px solid ${scheme.outlineVariant}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
-                    {invoice.title}
-                  </Typography>
-                  <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
-                    {invoice.subtitle}
-                  </Typography>
-                </Box>
-                <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
-                  {formatMoney(invoice.due, 'Ks')}
-                </Typography>
-                {canSettle && invoice.serverId !== null ? (
-                  <IconButton
-                    aria-label={`Settle ${invoice.title}`}
-                    onClick={() => onSettle(invoice)}
-                    sx={{ color: green[600] }}
-                  >
-                    <CheckCircle />
-                  </IconButton>
-                ) : null}
-              </Card>
-            ))}
+            <VirtualSectionRows
+              scrollElement={scroller}
+              items={invoices}
+              itemKey={invoiceKey}
+              renderItem={invoiceCard}
+              estimateSize={ESTIMATED_INVOICE_HEIGHT}
+              label={tr(isCustomer ? 'outstanding_due_invoices' : 'outstanding_restock_invoices')}
+            />
           </>
         ) : null}
       </Box>

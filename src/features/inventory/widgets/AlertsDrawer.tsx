@@ -35,7 +35,7 @@ import type { Product } from '#/features/sales/models/Product';
 import type { ProductBatchWithProduct } from '#/features/sales/models/ProductBatchWithProduct';
 import { disposeBatch } from './disposeBatch';
 import { loadStockAlerts } from './loadStockAlerts';
-import { VirtualSectionRows } from './VirtualSectionRows';
+import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
 
 type Shades = Record<50 | 100 | 700 | 800 | 900, string>;
 

@@ -6,7 +6,7 @@ export interface VirtualSectionRowsProps<T> {
   /** The box that scrolls the whole sheet; it must be positioned, so offsets are measured against it. */
   scrollElement: HTMLElement | null;
   items: readonly T[];
-  itemKey: (item: T) => Key;
+  itemKey: (item: T, index: number) => Key;
   renderItem: (item: T) => ReactNode;
   estimateSize: number;
   label: string;
@@ -37,7 +37,7 @@ export function VirtualSectionRows<T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index]),
+    getItemKey: (index) => itemKey(items[index], index),
     scrollMargin: margin,
     overscan: 6,
   });
