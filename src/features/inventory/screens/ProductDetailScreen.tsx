@@ -28,6 +28,7 @@ import { StockHistoryCard } from '#/features/inventory/widgets/StockHistoryCard'
 import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import type { Product } from '#/features/sales/models/Product';
 import { salesRefreshTrigger } from '#/features/sales/screens/salesRefreshTrigger';
+import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
 import {
   deleteHistoryEntry,
   fetchStockHistory,
@@ -44,6 +45,10 @@ function fire(signal: { fire(): void }): void {
 }
 
 /** One product with its stock history; history entries are corrected or deleted online. */
+// A history card with its gap; cards are measured once built.
+const ESTIMATED_HISTORY_CARD_HEIGHT = 120;
+const historyKey = (row: StockHistoryRow, index: number) => row.id ?? `offline-${index}`;
+
 export function ProductDetailScreen({ product }: { product: Product }): ReactNode {
   const { tr, pick } = useL10n();
   const { palette } = useTheme();
@@ -52,6 +57,7 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactNod
   const [history, setHistory] = useState<StockHistoryRow[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   const currentRef = useRef(product);
   currentRef.current = current;
@@ -169,18 +175,25 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactNod
       </Card>
     );
   } else {
+    // Only the entries on screen are built; a product restocked for years has many.
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {history.map((row, index) => (
-          <StockHistoryCard
-            key={row.id ?? `offline-${index}`}
-            row={row}
-            unitName={unitName}
-            onEdit={() => void editRow(row)}
-            onDelete={() => void deleteRow(row)}
-          />
-        ))}
-      </Box>
+      <VirtualSectionRows
+        scrollElement={scroller}
+        items={history}
+        itemKey={historyKey}
+        renderItem={(row) => (
+          <Box sx={{ pb: '10px' }}>
+            <StockHistoryCard
+              row={row}
+              unitName={unitName}
+              onEdit={() => void editRow(row)}
+              onDelete={() => void deleteRow(row)}
+            />
+          </Box>
+        )}
+        estimateSize={ESTIMATED_HISTORY_CARD_HEIGHT}
+        label={pick('Stock history', 'စတော့ မှတ်တမ်း')}
+      />
     );
   }
 
@@ -194,7 +207,7 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactNod
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', p: 2, position: 'relative' }}>
         <Box sx={{ maxWidth: 700, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <ProductInfoCard product={current} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

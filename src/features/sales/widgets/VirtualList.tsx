@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeScrollBoxRect } from './observeScrollBoxRect';
 import { useCallback, useEffect, useMemo, useState, type Key, type ReactNode } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -64,6 +65,7 @@ export function VirtualList<T>({
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     overscan: 6,
+    observeElementRect: observeScrollBoxRect,
   });
   const positions = useMemo(() => rowPositions(items, isHeader), [items, isHeader]);
   const rows = virtualizer.getVirtualItems();

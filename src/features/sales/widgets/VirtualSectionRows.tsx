@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeScrollBoxRect } from './observeScrollBoxRect';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualSectionRowsProps<T> {
@@ -40,6 +41,7 @@ export function VirtualSectionRows<T>({
     getItemKey: (index) => itemKey(items[index], index),
     scrollMargin: margin,
     overscan: 6,
+    observeElementRect: observeScrollBoxRect,
   });
   return (
     <Box
