@@ -360,6 +360,24 @@ export async function pageFigures(options: PagesOptions): Promise<PageFigure[]> 
     await attempt(heapAll, figures, () => heapMB(session));
     const elementsAll = figure('elements in the page after visiting every page', '≤ 5000', 'n');
     await attempt(elementsAll, figures, () => elementCount(page));
+
+    // A reload on the product list, online and then from the service worker and the cache.
+    for (const offline of [false, true]) {
+      const reload = figure(
+        `reload on /inventory → first rows, ${offline ? 'offline' : 'online'}`,
+        '≤ 500 ms',
+      );
+      for (let i = 0; i < options.runs; i++) {
+        await attempt(reload, figures, async () => {
+          await context.setOffline(offline);
+          const start = Date.now();
+          await page.goto('/inventory');
+          await page.locator('[data-testid="inventory-product-card"]').first().waitFor({ timeout: 120_000 });
+          return Date.now() - start;
+        });
+      }
+    }
+    await context.setOffline(false);
   } finally {
     await context.close();
   }

@@ -29,8 +29,28 @@ export class InventoryPage {
     return card;
   }
 
+  /** Scrolls the list from its top until the card of `name` is built (only cards on screen are). */
+  async reveal(name: string): Promise<Locator> {
+    const card = this.card(name);
+    await this.page.evaluate(() => {
+      const box = document.querySelector('[data-testid="inventory-list"]')?.parentElement;
+      if (box) box.scrollTop = 0;
+    });
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true;
+        await this.page.evaluate(() => {
+          const box = document.querySelector('[data-testid="inventory-list"]')?.parentElement;
+          if (box) box.scrollTop += box.clientHeight / 2;
+        });
+        return false;
+      })
+      .toBe(true);
+    return card;
+  }
+
   async openMenu(name: string): Promise<void> {
-    await this.card(name).getByRole('button', { name: 'Product actions' }).click();
+    await (await this.reveal(name)).getByRole('button', { name: 'Product actions' }).click();
   }
 
   // --- the product form
