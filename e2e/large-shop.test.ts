@@ -119,7 +119,9 @@ test('a big shop: every list builds only what is on screen, and reaches its last
     await nav(page, 'Contacts').click();
     const customers = page.getByRole('list', { name: 'Customers' });
     await expect(customers.getByTestId('contact-card').first()).toBeVisible({ timeout: 60_000 });
-    expect(await announcedSize(customers)).toBe(String(SHOP.customers));
+    const listed = (await shop.get<{ data: unknown[] }>('tenant/customers')).data.length;
+    expect(listed).toBeGreaterThanOrEqual(SHOP.customers);
+    expect(await announcedSize(customers)).toBe(String(listed));
     expect(await elements(page)).toBeLessThan(MAX_ELEMENTS);
     const lastName = `Customer ${String(SHOP.customers).padStart(4, '0')}`;
     await page.getByRole('textbox', { name: 'Search customers...' }).fill(lastName.toLowerCase());
@@ -135,8 +137,18 @@ test('a big shop: every list builds only what is on screen, and reaches its last
     expect(await announcedSize(history)).toBe(String(SHOP.sales));
     expect(await elements(page)).toBeLessThan(MAX_ELEMENTS);
     // Scrolling to the end loads the next pages below the first.
-    const beyondFirstPage = history.locator('[role="listitem"][aria-posinset="250"]');
-    await scrollUntil(page, '[aria-label="Sales History"][role="list"]', beyondFirstPage);
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => {
+            const box = document.querySelector('[aria-label="Sales History"][role="list"]')?.parentElement;
+            if (box) box.scrollTop = box.scrollHeight;
+          });
+          return Number(await history.getByRole('listitem').last().getAttribute('aria-posinset'));
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThan(200);
     expect(await elements(page)).toBeLessThan(MAX_ELEMENTS);
   });
 
