@@ -382,18 +382,20 @@ export class LocalDbService {
 
   /** Applies a repayment taken offline to the cached sale row, in the history and the open sales. */
   static async markSaleAsRepaidLocally(saleId: number, amount: number): Promise<void> {
-    for (const key of ['sales_history', 'open_sales']) {
-      if (key === 'open_sales' && LocalDbService.peekCachedOpenSales() === null) continue;
-      const sales = LocalDbService.peekMapList(key);
+    const repaid = (sales: readonly JsonMap[]): JsonMap[] | null => {
       const index = sales.findIndex((row) => rowHasId(row, 'id', saleId));
-      if (index < 0 && key === 'open_sales') continue;
+      if (index < 0) return null;
       const marked = [...sales];
-      if (index >= 0) {
-        const row = marked[index];
-        marked[index] = applyRepayment(row, rowNumber(row.grand_total, 0), amount);
-      }
-      await LocalDbService.box.put(key, marked);
-    }
+      marked[index] = applyRepayment(sales[index], rowNumber(sales[index].grand_total, 0), amount);
+      return marked;
+    };
+    // Both lists are read before either is written, so a broken one leaves both as they were.
+    const history = LocalDbService.peekCachedSalesHistory();
+    const open = LocalDbService.peekCachedOpenSales();
+    const markedHistory = repaid(history) ?? [...history];
+    const markedOpen = open === null ? null : repaid(open);
+    await LocalDbService.box.put('sales_history', markedHistory);
+    if (markedOpen !== null) await LocalDbService.box.put('open_sales', markedOpen);
   }
 
   /** The same on a cached unpaid purchase, whose total is quantity × cost price. */
