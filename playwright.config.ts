@@ -23,6 +23,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  // A stray test.only would run one test and pass.
+  forbidOnly: !!process.env.CI,
   timeout: 60_000,
   reporter: [['list']],
   use: {
