@@ -5,6 +5,7 @@ import { createTenant } from '../../server/store/tenants';
 import { defaultShopSettings } from '../../server/store/shopSettings';
 import { addUnit } from '../../server/store/units';
 import { createUser } from '../../server/store/users';
+import { dayFromToday } from './localDays';
 
 // What the browser tests set up in the running server's database directly,
 // where the server offers no route: a second shop, a token revoked elsewhere,
@@ -13,7 +14,9 @@ import { createUser } from '../../server/store/users';
 const DEMO_TENANT = 1;
 
 function open(): Database.Database {
-  const db = new Database(process.env.E2E_DB ?? '/tmp/qorvani-e2e.sqlite');
+  const path = process.env.E2E_DB;
+  if (!path) throw new Error('E2E_DB is set by the Playwright config');
+  const db = new Database(path);
   db.pragma('busy_timeout = 5000');
   return db;
 }
@@ -82,14 +85,6 @@ export function addDividedProduct(name: string, price: number, parts: number, un
   } finally {
     db.close();
   }
-}
-
-/** A local calendar day `days` from today, YYYY-MM-DD. */
-function dayFromToday(days: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /**
