@@ -21,6 +21,7 @@ export interface RouteAnswer {
   body: unknown;
   /** The body already written as JSON text (a cached answer); sent in place of `body`. */
   json?: string;
+  headers?: Record<string, string>;
 }
 
 /** One route of a resource: where it lives under /api/tenant/, who may call it, and what it does. */
@@ -61,6 +62,8 @@ export function registerTenantRoutes(app: FastifyInstance, routes: readonly Tena
       onRequest: [checkToken, requireRole(route.permission)],
       handler: async (request, reply) => {
         const answer = await route.handle(callOf(app.db, request));
+        if (answer.headers) reply.headers(answer.headers);
+        if (answer.status === 304) return reply.status(304).send();
         if (answer.json !== undefined) {
           return reply
             .status(answer.status ?? 200)

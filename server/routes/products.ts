@@ -6,11 +6,18 @@ import { getProduct } from '../store/catalogueList';
 import { archiveProduct, createProduct, updateProduct } from '../store/productSave';
 import { createProductBody, productBody } from './productBody';
 
-// Built again only after a write to the shop's catalogue or stock.
-const list: TenantRoute['handle'] = ({ db, tenantId }) => ({
-  body: null,
-  json: cachedCatalogue(db, tenantId).json,
-});
+/**
+ * Built again only after a write to the shop's catalogue or stock. A caller that names the build it
+ * already holds (If-None-Match) is told it is unchanged, without the body.
+ */
+const list: TenantRoute['handle'] = ({ db, tenantId, headers }) => {
+  const catalogue = cachedCatalogue(db, tenantId);
+  const held = headers['if-none-match'];
+  if (held !== undefined && held === catalogue.etag) {
+    return { status: 304, body: null, headers: { etag: catalogue.etag } };
+  }
+  return { body: null, json: catalogue.json, headers: { etag: catalogue.etag } };
+};
 
 function productOf({ db, tenantId }: TenantCall, productId: number) {
   const product = getProduct(db, tenantId, productId);

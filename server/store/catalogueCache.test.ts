@@ -72,3 +72,29 @@ describe('cachedCatalogue', () => {
     ]);
   });
 });
+
+describe('GET tenant/pos/products', () => {
+  it('tells a caller holding the current build that nothing changed, and sends a changed one whole', async () => {
+    const token = await server.signIn('cashier');
+    const get = (etag?: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: '/api/tenant/pos/products',
+        headers: { authorization: `Bearer ${token}`, ...(etag ? { 'if-none-match': etag } : {}) },
+      });
+    const first = await get();
+    const etag = String(first.headers.etag);
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toEqual({ data: listProducts(db(), demoTenantId) });
+
+    const unchanged = await get(etag);
+    expect([unchanged.statusCode, unchanged.body]).toEqual([304, '']);
+    expect((await get('"someone-else"')).statusCode).toBe(200);
+
+    addProduct(db(), demoTenantId, { name: 'Another Item', sellingPrice: 10 });
+    const changed = await get(etag);
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(changed.json()).toEqual({ data: listProducts(db(), demoTenantId) });
+  });
+});

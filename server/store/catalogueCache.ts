@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { listProducts, type ProductJson } from './catalogueList';
@@ -7,9 +8,13 @@ export interface CachedCatalogue {
   readonly products: readonly ProductJson[];
   /** The answer `{"data": products}` as sent. */
   readonly json: string;
+  /** Names this build: the same text only while nothing in the shop's catalogue changed. */
+  readonly etag: string;
 }
 
 const caches = new WeakMap<Db, Map<number, CachedCatalogue>>();
+// Versions start again with a new database: a tag from before a restart never matches.
+const started = randomBytes(6).toString('hex');
 
 /** The shop's catalogue version; triggers move it on with every write to what the catalogue holds. */
 export function catalogueVersion(db: Db, tenantId: number): number {
@@ -32,7 +37,12 @@ export function cachedCatalogue(db: Db, tenantId: number): CachedCatalogue {
   const known = shops.get(tenantId);
   if (known && known.version === version) return known;
   const products = listProducts(db, tenantId);
-  const built: CachedCatalogue = { version, products, json: JSON.stringify({ data: products }) };
+  const built: CachedCatalogue = {
+    version,
+    products,
+    json: JSON.stringify({ data: products }),
+    etag: `"${started}-${tenantId}-${version}"`,
+  };
   shops.set(tenantId, built);
   return built;
 }
