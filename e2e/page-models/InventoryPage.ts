@@ -89,6 +89,26 @@ export class InventoryPage {
     await expect(this.alertCards().first()).toBeVisible();
   }
 
+  /** Scrolls the sheet from its top until `card` is built (only the cards on screen are). */
+  async revealAlert(card: Locator): Promise<Locator> {
+    const scroll = (toTop: boolean) =>
+      this.page.evaluate((toTop) => {
+        const box = document.querySelector(
+          '[role="dialog"][aria-label="Alerts Center"] section',
+        )?.parentElement;
+        if (box) box.scrollTop = toTop ? 0 : box.scrollTop + box.clientHeight / 2;
+      }, toTop);
+    await scroll(true);
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true;
+        await scroll(false);
+        return false;
+      })
+      .toBe(true);
+    return card.first();
+  }
+
   async closeAlerts(): Promise<void> {
     // A disposal removes the tapped card and its focus with it: focus goes back into the sheet first.
     await this.alertsSheet().getByRole('heading', { name: 'Alerts Center' }).click();
