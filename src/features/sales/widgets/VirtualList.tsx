@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeScrollBoxRect } from './observeScrollBoxRect';
+import { VirtualRowContent } from './VirtualRowContent';
 import { useCallback, useEffect, useMemo, useState, type Key, type ReactNode } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -100,7 +101,7 @@ export function VirtualList<T>({
               ...(Array.isArray(rowSx) ? rowSx : [rowSx]),
             ]}
           >
-            {renderItem(item, row.index)}
+            <VirtualRowContent item={item} index={row.index} render={renderItem} />
           </Box>
         );
       })}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeScrollBoxRect } from './observeScrollBoxRect';
+import { VirtualRowContent } from './VirtualRowContent';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualSectionRowsProps<T> {
@@ -66,7 +67,7 @@ export function VirtualSectionRows<T>({
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {renderItem(items[row.index])}
+          <VirtualRowContent item={items[row.index]} index={row.index} render={renderItem} />
         </Box>
       ))}
     </Box>
