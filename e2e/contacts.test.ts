@@ -6,6 +6,7 @@ import { Shell } from './page-models/Shell';
 import { useEnglish } from './support/app';
 import { readLocalStoreEntry } from './support/localStore';
 import { sellAtCounter } from './support/sellAtCounter';
+import { addStockedProduct } from './support/shopDatabase';
 import { ShopServer } from './support/shopServer';
 
 // The phone layout: the bottom bar reaches the contacts branch.
@@ -102,9 +103,13 @@ test.describe('contacts', () => {
   }) => {
     // A supplier and a payable of this attempt's own, so a retry has one to settle and delete.
     const server = await ShopServer.signIn(request, 'admin');
-    const supplierName = `Golden Land Trading ${runId()}`;
+    const run = runId();
+    const supplierName = `Golden Land Trading ${run}`;
     const supplier = await server.createSupplier(supplierName, '09 555 000');
-    await server.restockOnCredit((await server.product(PEANUTS)).id, supplier.id, 5, 800);
+    // Restocked into a product of its own: other tests count the demo products' batches.
+    const product = `Payable Soap ${run}`;
+    addStockedProduct(product, 500, 0);
+    await server.restockOnCredit((await server.product(product)).id, supplier.id, 5, 800);
     const owed = (await server.unpaidPurchases()).find((row) => row.supplier_id === supplier.id);
     expect(owed).toBeDefined();
 
