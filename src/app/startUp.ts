@@ -15,7 +15,7 @@ export async function startUp(): Promise<void> {
   // The preferences store is ready once installed: it reads synchronously.
   const preferences = Platform.preferences;
   // Someone is signed in: the counter's code loads while the local store opens.
-  if (preferences.getString(SessionKeys.userRole) !== null) preloadCounter();
+  if (preferences.getString(SessionKeys.userRole) !== null) void preloadCounter();
   await LocalDbService.init();
   await L10n.init(preferences);
   SyncService.startMonitoring();
