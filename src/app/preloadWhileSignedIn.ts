@@ -1,11 +1,13 @@
+import type { StateSource } from '#/core/bloc/BlocType';
 import { SyncService } from '#/core/services/SyncService';
 import { afterNextPaint } from '#/core/utils/afterNextPaint';
 import { runWhenIdle } from '#/core/utils/runWhenIdle';
-import type { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { Authenticated, type AuthState } from '#/features/auth/bloc/AuthState';
 import { preloadCounter, signedInCodeFor } from './appPages';
 
 let running = false;
+/** A role asked for while a run was under way: it runs next. */
+let queuedRole: string | null = null;
 
 /**
  * Fetches, while the browser is idle, the code of every page, sheet and dialog
@@ -14,13 +16,19 @@ let running = false;
  * fetched again.
  */
 export function preloadSignedInCode(role: string): void {
-  if (running) return;
+  if (running) {
+    queuedRole = role;
+    return;
+  }
   running = true;
   void preloadCounter()
     .then(() => new Promise<void>((painted) => afterNextPaint(painted)))
     .then(() => runWhenIdle(signedInCodeFor(role).map(({ preload }) => preload)))
     .finally(() => {
       running = false;
+      const next = queuedRole;
+      queuedRole = null;
+      if (next !== null) preloadSignedInCode(next);
     });
 }
 
@@ -29,7 +37,7 @@ export function preloadSignedInCode(role: string): void {
  * called; code that failed to load while offline is fetched once the
  * connection is back.
  */
-export function preloadWhileSignedIn(authBloc: AuthBloc): () => void {
+export function preloadWhileSignedIn(authBloc: StateSource<AuthState>): () => void {
   const preloadFor = (state: AuthState) => {
     if (state instanceof Authenticated) preloadSignedInCode(state.role);
   };

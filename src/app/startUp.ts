@@ -4,6 +4,7 @@ import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
 import { preloadCounter } from './appPages';
+import { savedPrinterMac } from './savedPrinterMac';
 
 /**
  * Brings the platform services up in order, before anything is shown. The
@@ -19,6 +20,8 @@ export async function startUp(): Promise<void> {
   await LocalDbService.init();
   await L10n.init(preferences);
   SyncService.startMonitoring();
-  // The printer code loads on its own, after the first page.
-  void import('./reconnectSavedPrinter').then(({ reconnectSavedPrinter }) => reconnectSavedPrinter());
+  // The printer code loads on its own, and only when there is a printer to reach.
+  const mac = savedPrinterMac();
+  if (mac !== null)
+    void import('./reconnectSavedPrinter').then(({ reconnectSavedPrinter }) => reconnectSavedPrinter(mac));
 }

@@ -1,4 +1,3 @@
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -24,7 +23,6 @@ export function PageErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
         textAlign: 'center',
       }}
     >
-      <ErrorOutlineRounded color="error" sx={{ fontSize: 48 }} />
       <Typography variant="bodyLarge" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
         {pick('This page could not be shown.', 'ဤစာမျက်နှာကို ပြသ၍ မရပါ။')}
       </Typography>
