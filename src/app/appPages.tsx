@@ -92,7 +92,8 @@ const signedInCode: readonly SignedInCode[] = [
   { route: AppRoutes.administration, preload: AdministrationPage.preload },
   { route: AppRoutes.storeProfile, preload: StoreProfilePage.preload },
   { route: AppRoutes.staff, preload: StaffManagementPage.preload },
-  // The reports page and the label encoder are the largest: last.
+  // The reports page and the label encoder are the largest: last (the offline browser test
+  // waits for the encoder as the sign that everything is in).
   { route: AppRoutes.reports, preload: ReportsPage.preload },
   { route: AppRoutes.barcodePrint, preload: barcodeEncoderCode.preload },
 ];
