@@ -17,6 +17,8 @@ import { isJsonMap } from '#/core/utils/jsonShape';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { Signal } from '#/core/utils/Signal';
 import { ValueNotifier } from '#/core/utils/ValueNotifier';
+import type * as InternetRequiredDialogModule from '#/core/widgets/InternetRequiredDialog';
+import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
 import { internetRequiredTexts } from '#/core/widgets/internetRequiredTexts';
 import { showModal } from '#/core/widgets/ModalHost';
 
@@ -157,10 +159,14 @@ export class SyncService {
   /** Opens the "Connection Required" dialog and returns at once; the language is read now. */
   static showInternetRequiredDialog(): void {
     const texts = internetRequiredTexts(L10n.localeNotifier.value);
-    // The dialog's code stays out of the first page's script: only signed-in pages open it.
-    void import('#/core/widgets/InternetRequiredDialog').then(({ InternetRequiredDialog }) =>
-      showModal<void>((close) => createElement(InternetRequiredDialog, { texts, onClose: () => close() })),
-    );
+    const open = ({ InternetRequiredDialog }: typeof InternetRequiredDialogModule) =>
+      void showModal<void>((close) =>
+        createElement(InternetRequiredDialog, { texts, onClose: () => close() }),
+      );
+    // Signed-in pages load the code with the shell: offline, nothing is left to fetch.
+    const loaded = internetRequiredDialogCode.loaded;
+    if (loaded) open(loaded);
+    else void internetRequiredDialogCode.load().then(open, () => undefined);
   }
 
   /**
