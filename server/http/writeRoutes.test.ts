@@ -60,7 +60,7 @@ let admin: string;
 let holder: ChildProcessWithoutNullStreams;
 let holderSaid = '';
 
-/** Waits until the holder has printed `word` once more than `seen` times. */
+/** Waits until the holder prints `word` once more. */
 function holderSays(word: string): Promise<void> {
   const count = () => holderSaid.split(word).length - 1;
   const before = count();
@@ -398,10 +398,12 @@ describe('every route that writes', () => {
     '%s waits for a lock another process holds, then succeeds',
     async (route) => {
       const call = await writeCalls[route]();
-      const locked = new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()));
+      const locked = holderSays('locked');
+      const released = holderSays('released');
       holder.stdin.write('lock\n');
       await locked;
       const answer = await send(call);
+      await released;
       expect(answer.status, answer.body).toBeLessThan(300);
     },
   );
