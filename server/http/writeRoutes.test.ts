@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addProduct } from '../store/catalogueWrite';
 import { addSupplier } from '../store/suppliers';
@@ -57,7 +58,7 @@ interface WriteCall {
 let dir: string;
 let server: TestServer;
 let admin: string;
-let holder: ChildProcessWithoutNullStreams;
+let holder: ChildProcessByStdio<Writable, Readable, null>;
 let holderSaid = '';
 
 /** Waits until the holder prints `word` once more. */

@@ -7,6 +7,7 @@ import { roundAmount, roundQuantity } from '../domain/quantity';
 import { fromBaseQuantity } from '../domain/unitConversion';
 import { amountProblem, stockProblem } from '../domain/numberBounds';
 import { HttpError, invalidField, notFound } from '../http/httpError';
+import { consumedText, editedTotal } from '../domain/historyEdit';
 import { findSaleProduct, findSaleUnit, stockOf } from './saleStock';
 
 /** One batch of a product as its stock history lists it; quantities in base units, cost per base unit. */
@@ -64,12 +65,6 @@ function consumedOf(db: Db, batchId: number): Consumed {
   return { ...consumed, total: roundQuantity(consumed.sold + consumed.disposed) };
 }
 
-/** What has left a batch, sold and disposed named apart: "20 sold and 5 disposed". */
-export function consumedText({ sold, disposed }: Pick<Consumed, 'sold' | 'disposed'>): string {
-  const parts = [sold > 0 ? `${sold} sold` : '', disposed > 0 ? `${disposed} disposed` : ''];
-  return parts.filter((part) => part !== '').join(' and ');
-}
-
 function rowOf(db: Db, batch: BatchRow): StockHistoryRow {
   return {
     id: batch.id,
@@ -119,24 +114,6 @@ interface PurchaseRow {
   paid_amount: number;
   due_amount: number;
   payment_status: string;
-}
-
-/**
- * The batch's total and exact cost per base unit after an edit. A cost sent as the history
- * shows it (rounded to 2 decimals) is the same cost, so the entered total is kept, or scaled
- * when only the quantity changed.
- */
-export function editedTotal(
-  before: { quantity: number; total: number; unitCost: number },
-  edit: { quantity: number; costPrice: number },
-): { total: number; unitCost: number; changed: boolean } {
-  const sameCost = roundAmount(before.unitCost) === roundAmount(edit.costPrice);
-  const sameQuantity = roundQuantity(before.quantity) === roundQuantity(edit.quantity);
-  if (sameCost && sameQuantity) return { total: before.total, unitCost: before.unitCost, changed: false };
-  if (sameCost) {
-    return { total: roundAmount(edit.quantity * before.unitCost), unitCost: before.unitCost, changed: true };
-  }
-  return { total: roundAmount(edit.quantity * edit.costPrice), unitCost: edit.costPrice, changed: true };
 }
 
 /**
