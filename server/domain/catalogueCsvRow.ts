@@ -37,8 +37,6 @@ export interface CatalogueRow {
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const wholeText = /^[+-]?\d+$/;
-// A lone UTF-16 surrogate cannot be stored as UTF-8 and would come back as U+FFFD.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 type CsvRecord = ReadonlyMap<string, string>;
 
@@ -52,9 +50,7 @@ class RowReader {
   cell(column: string): string | undefined {
     const value = this.record.get(column);
     if (value === undefined) return undefined;
-    const text = unguardFormula(value).trim();
-    if (loneSurrogate.test(text)) this.problems.push(`${column} must be valid Unicode text`);
-    return text;
+    return unguardFormula(value).trim();
   }
 
   text(column: string, max: number): string | null | undefined {
