@@ -37,7 +37,7 @@ test('a history row saved unchanged leaves the purchase’s total and due as the
   });
   const supplier = await server.createSupplier(`E2E Exact Supplier ${run}`, '09 700 200');
   // A box of 24 cans at 1000: 41.666… a can.
-  const purchaseId = await server.restockOnCredit(product, 'Box', 1, 1000, supplier.id);
+  const purchaseId = await server.restockUnitOnCredit(product, 'Box', 1, 1000, supplier.id);
   const dueOf = async () => (await server.unpaidPurchases()).find((row) => row.id === purchaseId);
   expect(await dueOf()).toMatchObject({ due_amount: 1000, payment_status: 'unpaid' });
 
