@@ -159,6 +159,18 @@ describe('a restock with a uuid', () => {
     expect(stockOf(server.app.db, productId)).toBe(24);
     expect(await history(productId)).toHaveLength(1);
   });
+
+  it('refuses the same uuid for another product', async () => {
+    const uuid = `restock-twice-${++serial}`;
+    expect((await restock(newProduct(), { uuid })).status).toBe(201);
+    const other = newProduct();
+    const again = await restock(other, { uuid });
+    expect([again.status, again.body.message]).toEqual([
+      422,
+      'uuid: this restock id was already used for another product.',
+    ]);
+    expect(stockOf(server.app.db, other)).toBe(0);
+  });
 });
 
 describe('deleting a history row', () => {

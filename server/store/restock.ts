@@ -41,10 +41,13 @@ export function recordPurchase(
   return writeTransaction(db, () => {
     const uuid = body.uuid ?? null;
     if (uuid !== null) {
-      const earlier = statement(db, 'SELECT id FROM purchases WHERE tenant_id = ? AND uuid = ?').get(
-        tenantId,
-        uuid,
-      ) as { id: number } | undefined;
+      const earlier = statement(
+        db,
+        'SELECT id, product_id FROM purchases WHERE tenant_id = ? AND uuid = ?',
+      ).get(tenantId, uuid) as { id: number; product_id: number } | undefined;
+      if (earlier && earlier.product_id !== body.product_id) {
+        throw invalidField('uuid', 'this restock id was already used for another product.');
+      }
       if (earlier) return { id: earlier.id, duplicate: true };
     }
     const product = statement(
