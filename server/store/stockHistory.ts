@@ -109,11 +109,8 @@ interface PurchaseRow {
   id: number;
   product_id: number;
   unit_id: number;
-  quantity: number;
-  cost_price: number;
   paid_amount: number;
   due_amount: number;
-  payment_status: string;
 }
 
 /**
@@ -136,8 +133,7 @@ export function editStockHistory(db: Db, tenantId: number, batchId: number, edit
         ? undefined
         : (statement(
             db,
-            `SELECT id, product_id, unit_id, quantity, cost_price, paid_amount, due_amount, payment_status
-               FROM purchases WHERE id = ?`,
+            'SELECT id, product_id, unit_id, paid_amount, due_amount FROM purchases WHERE id = ?',
           ).get(batch.purchase_id) as PurchaseRow);
     const quantityBefore = roundQuantity(batch.stock_quantity + consumed.total);
     const next = editedTotal(
