@@ -172,4 +172,14 @@ test('a cashier sees no create, edit, delete or dispose action and cannot open t
   await inventory.openMenu(DEMO_ORANGE);
   await expect(page.getByRole('menuitem', { name: 'Edit' })).toHaveCount(0);
   await expect(page.getByRole('menuitem', { name: 'Delete' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await test.step('the restock page leads back to the list, and history rows offer no edit or delete', async () => {
+    await page.goto('/inventory/restock');
+    await expect(page).toHaveURL(/\/inventory$/);
+    await inventory.card(DEMO_ORANGE).click();
+    await expect(page.getByTestId('stock-history-row').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  });
 });

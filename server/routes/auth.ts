@@ -5,6 +5,7 @@ import type { LoginThrottle } from '../auth/loginThrottle';
 import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import { bearerToken, newToken, tokenHash } from '../auth/tokens';
 import { HttpError, unprocessable } from '../http/httpError';
+import { text } from '../http/validation';
 import { allowedModules } from '../roles';
 import { deleteToken, saveToken } from '../store/authTokens';
 import { getShopSettings } from '../store/tenants';
@@ -13,7 +14,7 @@ import { findUserByEmail, normaliseEmail, type UserRecord } from '../store/users
 const loginBody = z.object({
   email: z.string().trim().min(1).max(254),
   password: z.string().min(1).max(1024),
-  device_name: z.string().max(100).nullish(),
+  device_name: text.pipe(z.string().max(100)).nullish(),
 });
 
 /** Sign-in and sign-out. */

@@ -93,14 +93,14 @@ function queuedSale(productId: number, unitId: number, uuid: string) {
 describe('POST tenant/products', () => {
   it('creates a product with its units and opening batch, whose cost is the product cost', async () => {
     const product = await created({
-      initial_batch: { batch_no: 'OB-1', expiry_date: '2027-03-05', stock_quantity: 24, cost_price: 1000 },
+      initial_batch: { batch_no: 'OB-1', expiry_date: '2099-03-05', stock_quantity: 24, cost_price: 1000 },
     });
     expect(product).toMatchObject({
       selling_price: 1500,
       cost_price: 1000,
       total_stock: 24,
       compatible_models: ['Spark 8C'],
-      batches: [{ batch_no: 'OB-1', expiry_date: '2027-03-05T00:00:00.000Z', stock_quantity: 24 }],
+      batches: [{ batch_no: 'OB-1', expiry_date: '2099-03-05T00:00:00.000Z', stock_quantity: 24 }],
     });
     expect(product.product_units.map((u) => [u.unit_id, u.operator, u.value, u.is_base_unit])).toEqual([
       [pcs, '*', 1, true],
@@ -386,8 +386,12 @@ describe('stock alerts and disposal', () => {
 
   it('disposes of a batch: its stock goes to 0 and the alerts no longer list it', async () => {
     const product = await created({
-      initial_batch: { stock_quantity: 7, expiry_date: '2020-01-01', batch_no: 'OLD-1' },
+      initial_batch: { stock_quantity: 7, batch_no: 'OLD-1' },
     });
+    // The batch has expired since it came in.
+    server.app.db
+      .prepare("UPDATE batches SET expiry_date = '2020-01-01' WHERE id = ?")
+      .run(product.batches[0].id);
     expect((await alerts()).expired.map((batch) => batch.id)).toContain(product.batches[0].id);
     const answer = await server.call(manager, 'POST', `/api/tenant/batches/${product.batches[0].id}/dispose`);
     expect(answer.status).toBe(200);

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { notFound } from '../http/httpError';
@@ -20,7 +21,7 @@ export function disposeBatch(
   uuid: string | null,
   now = new Date(),
 ): DisposalResult {
-  return db.transaction((): DisposalResult => {
+  return writeTransaction(db, (): DisposalResult => {
     if (uuid !== null) {
       const applied = statement(db, 'SELECT 1 FROM batch_disposals WHERE tenant_id = ? AND uuid = ?').get(
         tenantId,
@@ -41,5 +42,5 @@ export function disposeBatch(
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(tenantId, batch.id, uuid, batch.stock_quantity, batch.cost_price, userId, now.toISOString());
     return { quantity: batch.stock_quantity, duplicate: false };
-  })();
+  });
 }
