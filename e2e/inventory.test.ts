@@ -6,6 +6,7 @@ import { PaymentDialogs } from './page-models/PaymentDialogs';
 import { SalesPage } from './page-models/SalesPage';
 import { useEnglish } from './support/app';
 import { readLocalStoreEntry } from './support/localStore';
+import { sellAtCounter } from './support/sellAtCounter';
 import { ShopServer, unitOf } from './support/shopServer';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -125,7 +126,12 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   await expect(inventory.alertCard(GREEN_TEA, 'Expired')).toHaveCount(0);
   // Queued work names the shop it was made in.
   expect(await readLocalStoreEntry(page, 'offline_disposals')).toEqual([
-    { batch_id: expect.any(Number), uuid: expect.any(String), shop_id: expect.any(Number) },
+    {
+      batch_id: expect.any(Number),
+      uuid: expect.any(String),
+      quantity: expect.any(Number),
+      shop_id: expect.any(Number),
+    },
   ]);
   expect(disposals).toEqual([]);
   await inventory.closeAlerts();
@@ -134,6 +140,73 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   await expect.poll(async () => (await server.product(GREEN_TEA)).total_stock).toBe(0);
   await expect.poll(() => readLocalStoreEntry(page, 'offline_disposals')).toEqual([]);
   expect(disposals).toHaveLength(1);
+});
+
+/** The local calendar day `days` from now, as YYYY-MM-DD. */
+function dayFromNow(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+test('offline, a disposal and then a sale from the same product leave the server with the device stock', async ({
+  page,
+  context,
+  request,
+}) => {
+  const server = await ShopServer.signIn(request, 'admin');
+  // Its own product each run: a batch close to expiry and a later one.
+  const run = Date.now().toString(36).toUpperCase();
+  const name = `E2E Dispose ${run}`;
+  const product = await server.createProduct({
+    name,
+    sku: `E2E-DISPOSE-${run}`,
+    barcode: `E2EDISPOSE${run}`,
+    sellingPrice: 900,
+    openingStock: 17,
+    openingCost: 400,
+    openingBatch: { batchNo: `SOON-${run}`, expiry: dayFromNow(10) },
+  });
+  await server.restockPaid(product, {
+    quantity: 30,
+    cost: 450,
+    batchNo: `LATER-${run}`,
+    expiry: dayFromNow(200),
+  });
+  expect(await server.stockOf(name)).toBe(47);
+
+  await signIn(page, 'admin');
+  const inventory = new InventoryPage(page);
+  await inventory.open();
+  await context.setOffline(true);
+  await expect(inventory.offlineBadge()).toBeVisible();
+  await inventory.openAlerts();
+  await inventory.alertCard(name, 'Near Expiry').getByRole('button', { name: 'Dispose Early' }).click();
+  await expect(inventory.snackbar()).toContainText(
+    'Offline: Batch marked for disposal (local stock adjusted).',
+  );
+  await inventory.closeAlerts();
+
+  await page.getByRole('button', { name: 'POS', exact: true }).first().click();
+  await sellAtCounter(page, { product: name, quantity: 5, payment: 'mobile_banking' });
+  const cached = (await readLocalStoreEntry(page, 'products')) as { id: number; total_stock: number }[];
+  const deviceStock = cached.find((row) => row.id === product.id)?.total_stock;
+  expect(deviceStock).toBe(47 - 17 - 5);
+
+  await context.setOffline(false);
+  await expect.poll(() => readLocalStoreEntry(page, 'offline_disposals')).toEqual([]);
+  await expect
+    .poll(
+      async () => ((await readLocalStoreEntry(page, 'offline_sales')) as unknown[] | undefined)?.length ?? 0,
+    )
+    .toBe(0);
+  await expect.poll(() => server.stockOf(name)).toBe(deviceStock);
+  const batches = (await server.product(name)).batches;
+  expect(batches.map((batch) => [batch.batch_no, batch.stock_quantity])).toEqual([
+    [`SOON-${run}`, 0],
+    [`LATER-${run}`, 25],
+  ]);
 });
 
 test('a cashier sees no create, edit, delete or dispose action and cannot open the forms', async ({
