@@ -672,6 +672,16 @@ describe('SyncService pass with queued disposals', () => {
     expect(rows('SELECT id FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toHaveLength(1);
   });
 
+  it('sends a disposal queued before quantities were recorded as before: the whole batch goes', async () => {
+    const { batchId } = await demoBatch('C-1101');
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-old-queue' });
+    await SyncService.syncOfflineSalesToServer();
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
+    expect(rows('SELECT quantity FROM batch_disposals WHERE uuid = ?', 'disposal-old-queue')).toEqual([
+      { quantity: 17 },
+    ]);
+  });
+
   it.each([
     ['a disposal then a sale of the same product', ['dispose', 'sell']],
     ['a sale then a disposal of what was left', ['sell', 'dispose']],
