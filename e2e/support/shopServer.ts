@@ -81,6 +81,12 @@ export interface ServerSaleLine {
   returned_quantity: number;
 }
 
+/** The sales of `after` that `before` did not hold, found by id rather than by date. */
+export function newSales(before: readonly ServerSale[], after: readonly ServerSale[]): ServerSale[] {
+  const known = new Set(before.map((sale) => sale.id));
+  return after.filter((sale) => !known.has(sale.id));
+}
+
 /** A sale row as the server lists it. */
 export interface ServerSale {
   id: number;
@@ -287,8 +293,6 @@ export class ShopServer {
     sellingPrice: number;
     openingStock: number;
     openingCost: number;
-    /** The opening batch's number and expiry day (YYYY-MM-DD); none when left out. */
-    openingBatch?: { batchNo: string; expiry: string };
   }): Promise<ServerProduct> {
     const units = await this.data<{ id: number; name: string }[]>('tenant/units');
     const pcs = units.find((unit) => unit.name === 'Pcs');
@@ -301,41 +305,11 @@ export class ShopServer {
         barcode: fields.barcode,
         selling_price: fields.sellingPrice,
         units: [{ unit_id: pcs.id, operator: '*', value: 1, is_base_unit: true }],
-        initial_batch: {
-          stock_quantity: fields.openingStock,
-          cost_price: fields.openingCost,
-          ...(fields.openingBatch
-            ? { batch_no: fields.openingBatch.batchNo, expiry_date: fields.openingBatch.expiry }
-            : {}),
-        },
+        initial_batch: { stock_quantity: fields.openingStock, cost_price: fields.openingCost },
       },
     });
     expect(response.status(), 'POST tenant/products').toBe(201);
     return ((await response.json()) as { data: ServerProduct }).data;
-  }
-
-  /** A paid restock of `quantity` base units of `product` into a new batch. */
-  async restockPaid(
-    product: ServerProduct,
-    batch: { quantity: number; cost: number; batchNo: string; expiry: string },
-  ): Promise<void> {
-    const base = product.product_units.find((unit) => unit.is_base_unit) ?? product.product_units[0];
-    const response = await this.request.post('/api/tenant/purchases', {
-      headers: this.headers,
-      data: {
-        uuid: randomUUID(),
-        product_id: product.id,
-        unit_id: base.unit_id,
-        payment_status: 'paid',
-        paid_amount: batch.quantity * batch.cost,
-        quantity: batch.quantity,
-        cost_price: batch.cost,
-        selling_price: product.selling_price,
-        batch_no: batch.batchNo,
-        expiry_date: batch.expiry,
-      },
-    });
-    expect(response.ok(), 'POST tenant/purchases').toBe(true);
   }
 }
 
