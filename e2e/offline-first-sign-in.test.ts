@@ -11,8 +11,8 @@ import { ShopServer, type ServerProduct } from './support/shopServer';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The label encoder is the last code fetched ahead after sign-in: once it is in, every page is.
-const LAST_LOADED_AHEAD = /\/bwip-js-[^/]*\.js$/;
+// The label PDF is the last code fetched ahead after sign-in: once it is in, every page is.
+const LAST_LOADED_AHEAD = /\/labelPdfBytes-[^/]*\.js$/;
 
 async function waitForCodeLoadedAhead(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -419,6 +419,49 @@ describe('stock alerts and disposal', () => {
     expect(rows.n).toBe(1);
   });
 
+  it.each([
+    ['the quantity the device wrote off', 7, 10, 7, 3],
+    ['no more than the batch still holds', 25, 10, 10, 0],
+    ['the whole batch for a queue written before quantities were sent', undefined, 10, 10, 0],
+    ['the whole batch for a null quantity', null, 10, 10, 0],
+    ['a fractional quantity', 2.5, 10, 2.5, 7.5],
+    ['one can of a box of twelve, as conversions leave it', 1 / 12, 1, 0.083333, 0.916667],
+  ])('writes off %s', async (_case, quantity, stock, written, left) => {
+    const product = await created({ initial_batch: { stock_quantity: stock } });
+    const batchId = product.batches[0].id;
+    const uuid = `dispose-exact-${product.id}`;
+    const answer = await server.call<Answer<{ disposed_quantity: number }>>(
+      admin,
+      'POST',
+      `/api/tenant/batches/${batchId}/dispose`,
+      quantity === undefined ? { uuid } : { uuid, quantity },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.data?.disposed_quantity).toBe(written);
+    expect((await listed()).find((p) => p.id === product.id)?.total_stock).toBe(left);
+    expect(server.app.db.prepare('SELECT quantity FROM batch_disposals WHERE uuid = ?').get(uuid)).toEqual({
+      quantity: written,
+    });
+  });
+
+  it.each([[0], [-1], [1e300], ['abc'], [0.0000001]])(
+    'refuses a disposal of %j base units',
+    async (quantity) => {
+      const product = await created({ initial_batch: { stock_quantity: 5 } });
+      const answer = await server.call(
+        admin,
+        'POST',
+        `/api/tenant/batches/${product.batches[0].id}/dispose`,
+        {
+          uuid: `dispose-refused-${product.id}`,
+          quantity,
+        },
+      );
+      expect(answer.status).toBe(422);
+      expect((await listed()).find((p) => p.id === product.id)?.total_stock).toBe(5);
+    },
+  );
+
   it('answers 404 for a batch that does not exist', async () => {
     expect((await server.call(admin, 'POST', '/api/tenant/batches/987654/dispose')).status).toBe(404);
   });

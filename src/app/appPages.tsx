@@ -3,7 +3,7 @@ import type { RoutePages } from '#/core/router/RoutePages';
 import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
 import { sessionEndedDialogCode } from '#/features/auth/widgets/sessionEndedDialogCode';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
-import { barcodeEncoderCode } from '#/features/inventory/screens/code128Svg';
+import { labelPdfCode } from '#/features/inventory/screens/labelPdfCode';
 import { ProductRoutePage } from '#/features/inventory/screens/ProductRoutePage';
 import { lazyPage } from './lazyPage';
 import { roleRedirect } from './roleRedirect';
@@ -92,10 +92,10 @@ const signedInCode: readonly SignedInCode[] = [
   { route: AppRoutes.administration, preload: AdministrationPage.preload },
   { route: AppRoutes.storeProfile, preload: StoreProfilePage.preload },
   { route: AppRoutes.staff, preload: StaffManagementPage.preload },
-  // The reports page and the label encoder are the largest: last (the offline browser test
-  // waits for the encoder as the sign that everything is in).
+  // The reports page and the label PDF are the largest: last (the offline browser test
+  // waits for the label PDF's code as the sign that everything is in).
   { route: AppRoutes.reports, preload: ReportsPage.preload },
-  { route: AppRoutes.barcodePrint, preload: barcodeEncoderCode.preload },
+  { route: AppRoutes.barcodePrint, preload: labelPdfCode.preload },
 ];
 
 /** The code `role` may need, leaving out pages the role is sent away from. */

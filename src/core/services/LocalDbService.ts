@@ -391,12 +391,14 @@ export class LocalDbService {
 
   /**
    * Writes a cached batch off: it goes to 0 and its product's total drops by
-   * what it held. False, with nothing written, when no cached product has it.
+   * what it held. Answers the base units written off, or null, with nothing
+   * written, when no cached product has it.
    */
-  static async disposeCachedBatch(batchId: number): Promise<boolean> {
-    const { products, found } = disposeProductBatch(LocalDbService.getCachedProducts(), batchId);
-    if (found) await LocalDbService.box.put('products', products);
-    return found;
+  static async disposeCachedBatch(batchId: number): Promise<number | null> {
+    const { products, found, quantity } = disposeProductBatch(LocalDbService.getCachedProducts(), batchId);
+    if (!found) return null;
+    await LocalDbService.box.put('products', products);
+    return quantity;
   }
 
   /**

@@ -277,10 +277,11 @@ export class SyncService {
     const sales = await SyncService._applyCustomerIds(work.sales, serverIds);
     if (work.customers.length > 0) await keep('offline_customers', done);
     await SyncService._putSettings(http, work.pendingSettings);
+    // Before the sales: each names what it wrote off, so a sale made after it cannot be
+    // taken from the written-off batch, and one made before it already left its stock.
+    await SyncService._postDisposals(http, keep, work.disposals);
     outcome.salesUploaded = await SyncService._postSales(http, keep, sales);
     await SyncService._putRepayments(http, keep, work.repayments);
-    // After the sales, which may have sold from a batch before it was written off.
-    await SyncService._postDisposals(http, keep, work.disposals);
     await SyncService._refreshCaches(http);
   }
 
@@ -398,7 +399,7 @@ export class SyncService {
     await keep('offline_repayments', done);
   }
 
-  /** Each written-off batch with its uuid, so a disposal sent again is applied once. */
+  /** Each written-off batch with its uuid and quantity, so a disposal sent again is applied once. */
   private static async _postDisposals(
     http: AxiosInstance,
     keep: KeepRemainder,
@@ -413,7 +414,10 @@ export class SyncService {
         done.push(true);
         continue;
       }
-      done.push(await succeeds(http.post(`tenant/batches/${batchId}/dispose`, { uuid: item.uuid ?? null })));
+      // Entries queued before quantities were recorded write off what the batch holds.
+      const quantity = SafeParse.toDoubleOrNull(item.quantity);
+      const body = { uuid: item.uuid ?? null, ...(quantity !== null && quantity > 0 ? { quantity } : {}) };
+      done.push(await succeeds(http.post(`tenant/batches/${batchId}/dispose`, body)));
     }
     await keep('offline_disposals', done);
   }
