@@ -303,7 +303,7 @@ describe('SyncService pass against the reference server', () => {
     expect(cachedValues()).toEqual(staleCaches);
   });
 
-  it('keeps a refused category queued, sends the accepted ones and the rest, and retries it next time', async () => {
+  it('takes a refused category out of its queue into the refused entries, sends the others, and never again', async () => {
     const productId = await firstProductId();
     await LocalDbService.saveOfflineCategory({ id: -1, name: 'Fruit' });
     await LocalDbService.saveOfflineCategory({ id: -2, name: 'x'.repeat(101) });
@@ -312,7 +312,16 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCategories()).toEqual([{ id: -2, name: 'x'.repeat(101) }]);
+    expect(LocalDbService.getOfflineCategories()).toEqual([]);
+    expect(LocalDbService.getRefusedEntries()).toEqual([
+      {
+        queue: 'offline_categories',
+        status: 422,
+        reason: 'name: must be at most 100 characters',
+        entry: { id: -2, name: 'x'.repeat(101) },
+        refused_at: expect.any(String),
+      },
+    ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     const names = (await serverData('tenant/categories')).map((row) => row.name);
     expect(names).toEqual(expect.arrayContaining(['Fruit', 'Bakery']));
@@ -320,9 +329,7 @@ describe('SyncService pass against the reference server', () => {
 
     requests = [];
     await SyncService.syncOfflineSalesToServer();
-
-    expect(requests.filter((line) => line === 'POST /api/tenant/categories')).toHaveLength(1);
-    expect(LocalDbService.getOfflineCategories()).toHaveLength(1);
+    expect(requests).toEqual([]);
   });
 
   it('leaves what a cashier may not upload queued and still sends the sales', async () => {
@@ -340,14 +347,17 @@ describe('SyncService pass against the reference server', () => {
 
   it('keeps a sale whose customer upload failed, with its temporary id, and sends the others', async () => {
     const productId = await firstProductId();
-    await LocalDbService.saveOfflineCustomer(offlineCustomer(-7, '   '));
+    await LocalDbService.saveOfflineCustomer(offlineCustomer(-7, 'Ko Later'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, -7, 'waits'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'goes'));
     await LocalDbService.saveOfflineRepayment({ type: 'sale', id: (await dueSaleId()).id, amount: 10 });
+    beforeWork = async (request) => {
+      if (request.method === 'POST' && request.url.endsWith('/tenant/customers')) throw new Error('disk full');
+    };
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, '   ')]);
+    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, 'Ko Later')]);
     expect(LocalDbService.getOfflineSales()).toEqual([queuedSale(productId, -7, 'waits')]);
     expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'goes' }]);
     // The pass went on past the sales.
@@ -384,7 +394,7 @@ describe('SyncService pass against the reference server', () => {
     expect(cachedValues()).toEqual(staleCaches);
   });
 
-  it('keeps refused settings pending and goes on with sales, repayments and the refresh', async () => {
+  it('takes refused settings out of pending into the refused entries and goes on with sales, repayments and the refresh', async () => {
     const productId = await firstProductId();
     const refused = { ...settingsBody('Too Taxing'), tax_percentage: 500 };
     await LocalDbService.savePendingSettings(refused);
@@ -393,7 +403,10 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getPendingSettings()).toEqual(refused);
+    expect(LocalDbService.getPendingSettings()).toBeNull();
+    expect(LocalDbService.getRefusedEntries()).toMatchObject([
+      { queue: 'pending_settings', status: 422, entry: refused },
+    ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     expect(LocalDbService.getOfflineRepayments()).toEqual([]);
     expect(cachedValues()).toEqual(await serverValues());
@@ -653,7 +666,10 @@ describe('SyncService pass with queued disposals', () => {
       'POST /api/tenant/batches/987654/dispose',
     ]);
     expect(requests.findIndex(isRefresh)).toBeGreaterThan(requests.indexOf(sent[sent.length - 1]));
-    expect(LocalDbService.getOfflineDisposals()).toEqual([{ batch_id: 987654, uuid: 'disposal-missing' }]);
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
+    expect(LocalDbService.getRefusedEntries()).toMatchObject([
+      { queue: 'offline_disposals', status: 404, entry: { batch_id: 987654, uuid: 'disposal-missing' } },
+    ]);
     expect(rows('SELECT quantity FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toEqual([
       { quantity: 6 },
     ]);
