@@ -352,7 +352,8 @@ describe('SyncService pass against the reference server', () => {
     await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'goes'));
     await LocalDbService.saveOfflineRepayment({ type: 'sale', id: (await dueSaleId()).id, amount: 10 });
     beforeWork = async (request) => {
-      if (request.method === 'POST' && request.url.endsWith('/tenant/customers')) throw new Error('disk full');
+      if (request.method === 'POST' && request.url.endsWith('/tenant/customers'))
+        throw new Error('disk full');
     };
 
     await SyncService.syncOfflineSalesToServer();
