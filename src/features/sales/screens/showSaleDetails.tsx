@@ -1,3 +1,4 @@
+import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
@@ -65,7 +66,8 @@ export function showSaleDetails(sale: JsonMap, host: SaleHistoryHost): void {
       closeProgress();
       showSnackBar({
         severity: 'error',
-        message: `Repayment failed: ${failureText(error)}`,
+        // The server's reason when it gave one: a due that dropped meanwhile is named there.
+        message: `Repayment failed: ${errorBodyMessage(error, failureText(error))}`,
         durationMs: MESSAGE_MS,
       });
       return;
