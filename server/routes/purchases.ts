@@ -7,7 +7,8 @@ import { historyEditBody, purchaseBody } from './purchaseBody';
 import { repayTarget } from './repayTarget';
 
 function repay(call: TenantCall) {
-  return { body: { message: repayTarget(call, 'purchase').message } };
+  const { message, amounts } = repayTarget(call, 'purchase');
+  return { body: { message, ...amounts } };
 }
 
 function create(call: TenantCall) {

@@ -95,8 +95,8 @@ function bulkSync(call: TenantCall) {
 }
 
 function repay(call: TenantCall) {
-  const { targetId, message, rejected } = repayTarget(call, 'sale');
-  return { body: { message, data: rejected ? null : saleOf(call, targetId) } };
+  const { targetId, message, rejected, amounts } = repayTarget(call, 'sale');
+  return { body: { message, data: rejected ? null : saleOf(call, targetId), ...amounts } };
 }
 
 function saleReturn(call: TenantCall) {

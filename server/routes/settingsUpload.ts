@@ -30,7 +30,8 @@ async function readForm(request: FastifyRequest): Promise<SettingsForm> {
         if (part.fieldname !== LOGO_FIELD) throw unprocessable('Only a "logo" file is taken.');
         form.logo = await part.toBuffer();
       } else if (typeof part.value === 'string') {
-        form.fields[part.fieldname] = part.value;
+        // A form sends every line break as CRLF; the shop typed LF, and that is what is stored.
+        form.fields[part.fieldname] = part.value.replace(/\r\n/g, '\n');
       }
     }
   } catch (error) {

@@ -5,7 +5,14 @@ import type { StaffRow } from '../store/users';
 import { countAdmins, createUser } from '../store/users';
 import { defaultShopSettings } from '../store/shopSettings';
 import { createTenant } from '../store/tenants';
-import { addOtherShop, signIn, startTestServer, type Answer, type TestServer } from '../testing/testServer';
+import {
+  addOtherShop,
+  signIn,
+  startTestServer,
+  testPasswords,
+  type Answer,
+  type TestServer,
+} from '../testing/testServer';
 
 let server: TestServer;
 let admin: string;
@@ -100,6 +107,26 @@ describe('PUT tenant/staff/:id', () => {
     });
     expect((await server.call(oldToken, 'GET', '/api/tenant/settings')).status).toBe(401);
     await expect(signIn(server.app, 'aye.m@shop.test', 'new pass 1')).resolves.toEqual(expect.any(String));
+  });
+
+  it('a new password of your own ends your other sessions only', async () => {
+    const id = await idOf('admin@demo.shop');
+    const other = await server.signIn('admin');
+    const own = { name: 'Demo Admin', email: 'admin@demo.shop', role: 'admin' };
+    const changed = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
+      ...own,
+      password: 'brand new 1',
+    });
+    expect(changed.status).toBe(200);
+    expect((await server.call(admin, 'GET', '/api/tenant/settings')).status).toBe(200);
+    expect((await server.call(other, 'GET', '/api/tenant/settings')).status).toBe(401);
+    await expect(signIn(server.app, 'admin@demo.shop', 'brand new 1')).resolves.toEqual(expect.any(String));
+    // Back as it was, for the tests that sign in as the admin again.
+    const back = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
+      ...own,
+      password: testPasswords.admin,
+    });
+    expect(back.status).toBe(200);
   });
 
   it('keeps the password when none is sent', async () => {

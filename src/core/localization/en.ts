@@ -3,6 +3,7 @@ import { inventoryEn } from '#/core/localization/inventoryTexts';
 import { contactsEn } from '#/core/localization/contactsTexts';
 import { reportsEn } from '#/core/localization/reportsTexts';
 import { settingsEn } from '#/core/localization/settingsTexts';
+import { syncEn } from '#/core/localization/syncTexts';
 
 /** English texts. Every key here must also be in the Myanmar table. */
 export const en = {
@@ -400,6 +401,7 @@ export const en = {
   ...contactsEn,
   ...reportsEn,
   ...settingsEn,
+  ...syncEn,
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -4,6 +4,7 @@ import { inventoryMy } from '#/core/localization/inventoryTexts';
 import { contactsMy } from '#/core/localization/contactsTexts';
 import { reportsMy } from '#/core/localization/reportsTexts';
 import { settingsMy } from '#/core/localization/settingsTexts';
+import { syncMy } from '#/core/localization/syncTexts';
 
 /** Myanmar texts, in Unicode Myanmar script. */
 export const my: Readonly<Record<TranslationKey, string>> = {
@@ -398,4 +399,5 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   ...contactsMy,
   ...reportsMy,
   ...settingsMy,
+  ...syncMy,
 };

@@ -28,6 +28,10 @@ export const OFFLINE_QUEUE_KEYS = [
 
 const PENDING_SETTINGS_KEY = 'pending_settings';
 
+/** Where work waits to be sent: a queue, or the pending settings. */
+export type QueuedWorkKey = (typeof OFFLINE_QUEUE_KEYS)[number] | typeof PENDING_SETTINGS_KEY;
+const REFUSED_ENTRIES_KEY = 'refused_entries';
+
 /** A client id on an entry that has none, so its upload can be retried without making a second record. */
 function withUuid(entry: JsonMap): JsonMap {
   return entry.uuid === undefined || entry.uuid === null ? { ...entry, uuid: newUuid() } : entry;
@@ -282,6 +286,21 @@ export class LocalDbService {
     return LocalDbService.readMapList('offline_disposals');
   }
 
+  /**
+   * Entries the server refused for good, taken out of their queues and kept
+   * here, so nothing typed is lost and the queues hold only what can still be sent.
+   */
+  static async saveRefusedEntries(records: readonly JsonMap[]): Promise<void> {
+    if (records.length === 0) return;
+    return LocalDbService.box.put(REFUSED_ENTRIES_KEY, [
+      ...LocalDbService.readMapList(REFUSED_ENTRIES_KEY),
+      ...records,
+    ]);
+  }
+  static getRefusedEntries(): JsonMap[] {
+    return LocalDbService.readMapList(REFUSED_ENTRIES_KEY);
+  }
+
   /** One body, not a queue: a second save replaces the first. */
   static async savePendingSettings(settings: JsonMap): Promise<void> {
     return LocalDbService.box.put(PENDING_SETTINGS_KEY, tagWithShop(settings));
@@ -299,13 +318,18 @@ export class LocalDbService {
    * for their own shop's sign-in and are not counted.
    */
   static queuedWorkCount(shopId: number | null): number {
-    let count = 0;
+    return Object.values(LocalDbService.queuedWorkByQueue(shopId)).reduce((sum, count) => sum + count, 0);
+  }
+
+  /** The same, by queue, the pending settings counted as one under their key. */
+  static queuedWorkByQueue(shopId: number | null): Record<QueuedWorkKey, number> {
+    const counts = { pending_settings: 0 } as Record<QueuedWorkKey, number>;
     for (const key of OFFLINE_QUEUE_KEYS) {
-      count += LocalDbService.readMapList(key).filter((entry) => belongsToShop(entry, shopId)).length;
+      counts[key] = LocalDbService.readMapList(key).filter((entry) => belongsToShop(entry, shopId)).length;
     }
     const settings = LocalDbService.getPendingSettings();
-    if (settings !== null && belongsToShop(settings, shopId)) count += 1;
-    return count;
+    if (settings !== null && belongsToShop(settings, shopId)) counts.pending_settings = 1;
+    return counts;
   }
 
   /**

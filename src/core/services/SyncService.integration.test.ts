@@ -304,7 +304,7 @@ describe('SyncService pass against the reference server', () => {
     expect(cachedValues()).toEqual(staleCaches);
   });
 
-  it('keeps a refused category queued, sends the accepted ones and the rest, and retries it next time', async () => {
+  it('takes a refused category out of its queue into the refused entries, sends the others, and never again', async () => {
     const productId = await firstProductId();
     await LocalDbService.saveOfflineCategory({ id: -1, name: 'Fruit' });
     await LocalDbService.saveOfflineCategory({ id: -2, name: 'x'.repeat(101) });
@@ -313,7 +313,16 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCategories()).toEqual([{ id: -2, name: 'x'.repeat(101) }]);
+    expect(LocalDbService.getOfflineCategories()).toEqual([]);
+    expect(LocalDbService.getRefusedEntries()).toEqual([
+      {
+        queue: 'offline_categories',
+        status: 422,
+        reason: 'name: must be at most 100 characters',
+        entry: { id: -2, name: 'x'.repeat(101) },
+        refused_at: expect.any(String),
+      },
+    ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     const names = (await serverData('tenant/categories')).map((row) => row.name);
     expect(names).toEqual(expect.arrayContaining(['Fruit', 'Bakery']));
@@ -321,9 +330,7 @@ describe('SyncService pass against the reference server', () => {
 
     requests = [];
     await SyncService.syncOfflineSalesToServer();
-
-    expect(requests.filter((line) => line === 'POST /api/tenant/categories')).toHaveLength(1);
-    expect(LocalDbService.getOfflineCategories()).toHaveLength(1);
+    expect(requests).toEqual([]);
   });
 
   it('leaves what a cashier may not upload queued and still sends the sales', async () => {
@@ -341,14 +348,18 @@ describe('SyncService pass against the reference server', () => {
 
   it('keeps a sale whose customer upload failed, with its temporary id, and sends the others', async () => {
     const productId = await firstProductId();
-    await LocalDbService.saveOfflineCustomer(offlineCustomer(-7, '   '));
+    await LocalDbService.saveOfflineCustomer(offlineCustomer(-7, 'Ko Later'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, -7, 'waits'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'goes'));
     await LocalDbService.saveOfflineRepayment({ type: 'sale', id: (await dueSaleId()).id, amount: 10 });
+    beforeWork = async (request) => {
+      if (request.method === 'POST' && request.url.endsWith('/tenant/customers'))
+        throw new Error('disk full');
+    };
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, '   ')]);
+    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, 'Ko Later')]);
     expect(LocalDbService.getOfflineSales()).toEqual([queuedSale(productId, -7, 'waits')]);
     expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'goes' }]);
     // The pass went on past the sales.
@@ -385,7 +396,7 @@ describe('SyncService pass against the reference server', () => {
     expect(cachedValues()).toEqual(staleCaches);
   });
 
-  it('keeps refused settings pending and goes on with sales, repayments and the refresh', async () => {
+  it('takes refused settings out of pending into the refused entries and goes on with sales, repayments and the refresh', async () => {
     const productId = await firstProductId();
     const refused = { ...settingsBody('Too Taxing'), tax_percentage: 500 };
     await LocalDbService.savePendingSettings(refused);
@@ -394,7 +405,10 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getPendingSettings()).toEqual(refused);
+    expect(LocalDbService.getPendingSettings()).toBeNull();
+    expect(LocalDbService.getRefusedEntries()).toMatchObject([
+      { queue: 'pending_settings', status: 422, entry: refused },
+    ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     expect(LocalDbService.getOfflineRepayments()).toEqual([]);
     expect(cachedValues()).toEqual(await serverValues());
@@ -658,8 +672,13 @@ describe('SyncService pass with queued disposals', () => {
       'POST /api/tenant/sales/bulk-sync',
     ]);
     expect(requests.findIndex(isRefresh)).toBeGreaterThan(requests.indexOf(sent[sent.length - 1]));
-    expect(LocalDbService.getOfflineDisposals()).toEqual([
-      { batch_id: 987654, uuid: 'disposal-missing', quantity: 2 },
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
+    expect(LocalDbService.getRefusedEntries()).toMatchObject([
+      {
+        queue: 'offline_disposals',
+        status: 404,
+        entry: { batch_id: 987654, uuid: 'disposal-missing', quantity: 2 },
+      },
     ]);
     expect(rows('SELECT quantity FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toEqual([
       { quantity: 6 },

@@ -10,9 +10,11 @@ import { awaitsCustomerId } from '#/core/services/sync/awaitsCustomerId';
 import { isOnline } from '#/core/services/sync/isOnline';
 import { queueRemainder } from '#/core/services/sync/queueRemainder';
 import { refreshTargets } from '#/core/services/sync/refreshTargets';
+import { refusedEntry, refusedNotice, type RefusedQueue } from '#/core/services/sync/refusedEntry';
 import { repaymentRequest } from '#/core/services/sync/repaymentRequest';
 import { rewriteCustomerIds } from '#/core/services/sync/rewriteCustomerIds';
 import { customerBody, nameBody, supplierBody } from '#/core/services/sync/uploadBodies';
+import { uploadOutcome, type UploadOutcome } from '#/core/services/sync/uploadOutcome';
 import { isJsonMap } from '#/core/utils/jsonShape';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { Signal } from '#/core/utils/Signal';
@@ -21,6 +23,7 @@ import type * as InternetRequiredDialogModule from '#/core/widgets/InternetRequi
 import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
 import { internetRequiredTexts } from '#/core/widgets/internetRequiredTexts';
 import { showModal } from '#/core/widgets/ModalHost';
+import { showSnackBar } from '#/core/widgets/SnackBar';
 
 /**
  * What one pass read from the local store before sending anything: of each
@@ -62,15 +65,6 @@ const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
 
 const queuedUpload = { 'X-Queued-Upload': '1' };
 
-async function succeeds(request: Promise<unknown>): Promise<boolean> {
-  try {
-    await request;
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** This shop's entries of a queue, and their places in the list as read. */
 function shopSlice(list: JsonMap[], shopId: number | null): { items: JsonMap[]; at: number[]; read: number } {
   const items: JsonMap[] = [];
@@ -81,6 +75,15 @@ function shopSlice(list: JsonMap[], shopId: number | null): { items: JsonMap[]; 
     at.push(index);
   });
   return { items, at, read: list.length };
+}
+
+/** What a repayment's answer says the server kept aside, above the due. */
+function setAsidePart(answer: unknown): number {
+  return isJsonMap(answer) ? (SafeParse.toDoubleOrNull(answer.set_aside_amount) ?? 0) : 0;
+}
+
+function answerMessage(answer: unknown): string {
+  return isJsonMap(answer) ? SafeParse.toStr(answer.message) : '';
 }
 
 function sameJson(a: JsonMap | null, b: JsonMap | null): boolean {
@@ -100,6 +103,9 @@ export class SyncService {
   private static _isSyncing = false;
   private static _runningPass: Promise<void> = Promise.resolve();
   private static _cacheRefreshes = 0;
+  /** Entries the running pass took out of their queues as refused for good, and those not stored yet. */
+  private static _refusedThisPass: JsonMap[] = [];
+  private static _refusedUnsaved: JsonMap[] = [];
 
   /** Fires after a pass that uploaded queued sales, so open lists can show their server numbers. */
   static readonly salesUploaded = new Signal();
@@ -188,6 +194,8 @@ export class SyncService {
     // Set before the first await, so a second call can never slip in.
     SyncService._isSyncing = true;
     const outcome = { salesUploaded: false };
+    SyncService._refusedThisPass = [];
+    SyncService._refusedUnsaved = [];
     const pass = (async () => {
       try {
         await SyncService._runPass(work, new DioClient().client, outcome);
@@ -197,6 +205,7 @@ export class SyncService {
         SyncService._isSyncing = false;
       }
       if (outcome.salesUploaded) SyncService.salesUploaded.fire();
+      SyncService._tellRefused();
     })();
     SyncService._runningPass = pass;
     await pass;
@@ -290,26 +299,64 @@ export class SyncService {
    * entries, whether the server took it. Other shops' entries and entries
    * appended since the read stay. Read and write happen without yielding in between.
    */
-  private static _keepRemainder(work: QueuedWork, key: QueueKey, done: readonly boolean[]): Promise<void> {
+  private static async _keepRemainder(
+    work: QueuedWork,
+    key: QueueKey,
+    done: readonly boolean[],
+  ): Promise<void> {
+    // Refused entries are kept before they leave their queue, so a failed write loses none.
+    await SyncService._saveRefused();
     const { at, read } = work.positions[key];
     const doneAtRead = new Array<boolean>(read).fill(false);
     at.forEach((position, index) => {
       doneAtRead[position] = done[index] ?? false;
     });
-    return LocalDbService.box.put(key, queueRemainder(queueReaders[key](), doneAtRead));
+    await LocalDbService.box.put(key, queueRemainder(queueReaders[key](), doneAtRead));
+  }
+
+  /**
+   * Whether an entry leaves its queue after its upload: taken, or refused for
+   * good, when it is kept aside on the device with the server's reason.
+   */
+  private static _leavesQueue(queue: RefusedQueue, item: JsonMap, outcome: UploadOutcome): boolean {
+    if (outcome.kind === 'stays') return false;
+    if (outcome.kind === 'refused') SyncService._refuse(queue, item, outcome.status, outcome.reason);
+    return true;
+  }
+
+  private static _refuse(queue: RefusedQueue, item: JsonMap, status: number, reason: string): void {
+    const record = refusedEntry(queue, item, status, reason, new Date());
+    SyncService._refusedThisPass.push(record);
+    SyncService._refusedUnsaved.push(record);
+  }
+
+  private static async _saveRefused(): Promise<void> {
+    if (SyncService._refusedUnsaved.length === 0) return;
+    await LocalDbService.saveRefusedEntries(SyncService._refusedUnsaved);
+    SyncService._refusedUnsaved = [];
+  }
+
+  /** One notice, once, naming what this pass refused. */
+  private static _tellRefused(): void {
+    const refused = SyncService._refusedThisPass;
+    SyncService._refusedThisPass = [];
+    if (refused.length > 0)
+      showSnackBar({ severity: 'warning', message: refusedNotice(refused), durationMs: 8000 });
   }
 
   private static async _postEach(
     http: AxiosInstance,
     keep: KeepRemainder,
-    key: QueueKey,
+    key: QueueKey & RefusedQueue,
     items: readonly JsonMap[],
     path: string,
     body: (item: JsonMap) => JsonMap,
   ): Promise<void> {
     if (items.length === 0) return;
     const done: boolean[] = [];
-    for (const item of items) done.push(await succeeds(http.post(path, body(item))));
+    for (const item of items) {
+      done.push(SyncService._leavesQueue(key, item, await uploadOutcome(http.post(path, body(item)))));
+    }
     await keep(key, done);
   }
 
@@ -322,13 +369,12 @@ export class SyncService {
     const done: boolean[] = [];
     for (const customer of customers) {
       const tempId = SafeParse.toIntOrNull(customer.temp_id);
-      let answer: unknown;
-      try {
-        answer = (await http.post<unknown>('tenant/customers', customerBody(customer))).data;
-      } catch {
-        done.push(false);
+      const outcome = await uploadOutcome(http.post<unknown>('tenant/customers', customerBody(customer)));
+      if (outcome.kind !== 'sent') {
+        done.push(SyncService._leavesQueue('offline_customers', customer, outcome));
         continue;
       }
+      const answer = outcome.answer;
       const data = isJsonMap(answer) ? answer.data : undefined;
       const serverId = isJsonMap(data) ? SafeParse.toInt(data.id) : 0;
       // Without a usable id the customer counts as not uploaded: it stays queued
@@ -357,7 +403,9 @@ export class SyncService {
   /** A failure leaves the settings pending and lets the rest of the pass go on. */
   private static async _putSettings(http: AxiosInstance, settings: JsonMap | null): Promise<void> {
     if (settings === null) return;
-    if (!(await succeeds(http.put('tenant/settings', withoutShopTag(settings))))) return;
+    const outcome = await uploadOutcome(http.put('tenant/settings', withoutShopTag(settings)));
+    if (!SyncService._leavesQueue('pending_settings', settings, outcome)) return;
+    await SyncService._saveRefused();
     // Settings saved again while the upload ran are newer: they stay pending.
     if (sameJson(LocalDbService.getPendingSettings(), settings)) await LocalDbService.clearPendingSettings();
   }
@@ -391,7 +439,12 @@ export class SyncService {
       const request = repaymentRequest(item);
       if (request.kind === 'send') {
         // Marked as queued: one the server cannot apply is kept aside there and answered as a success.
-        done.push(await succeeds(http.put(request.path, request.body, { headers: queuedUpload })));
+        const outcome = await uploadOutcome(http.put(request.path, request.body, { headers: queuedUpload }));
+        if (outcome.kind === 'sent' && setAsidePart(outcome.answer) > 0) {
+          // Paid above what was still due: the server kept the rest aside, and the device says so.
+          SyncService._refuse('offline_repayments', item, 200, answerMessage(outcome.answer));
+        }
+        done.push(SyncService._leavesQueue('offline_repayments', item, outcome));
       } else {
         done.push(request.kind === 'skip');
       }
@@ -417,7 +470,8 @@ export class SyncService {
       // Entries queued before quantities were recorded write off what the batch holds.
       const quantity = SafeParse.toDoubleOrNull(item.quantity);
       const body = { uuid: item.uuid ?? null, ...(quantity !== null && quantity > 0 ? { quantity } : {}) };
-      done.push(await succeeds(http.post(`tenant/batches/${batchId}/dispose`, body)));
+      const outcome = await uploadOutcome(http.post(`tenant/batches/${batchId}/dispose`, body));
+      done.push(SyncService._leavesQueue('offline_disposals', item, outcome));
     }
     await keep('offline_disposals', done);
   }
