@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../auth/authenticate';
+import { requireSession } from '../auth/authenticate';
 import { HttpError, unauthenticated, unprocessable } from '../http/httpError';
 import { requireRole } from '../roles';
 import { exportCatalogueCsv, importCatalogueCsv } from '../store/catalogueCsv';
@@ -17,11 +17,10 @@ export async function registerCatalogueCsvRoutes(app: FastifyInstance): Promise<
 }
 
 function registerRoutes(app: FastifyInstance): void {
-  const checkToken = authenticate(app.db);
-
+  // Both checks before the body: an unknown caller cannot make the server take in a file.
   app.get(
     '/api/tenant/products/export',
-    { preHandler: [checkToken, requireRole('catalogue.read')] },
+    { onRequest: [requireSession, requireRole('catalogue.read')] },
     async (request, reply) => {
       if (!request.auth) throw unauthenticated();
       return reply
@@ -33,7 +32,7 @@ function registerRoutes(app: FastifyInstance): void {
 
   app.post(
     '/api/tenant/products/import',
-    { preHandler: [checkToken, requireRole('catalogue.write')] },
+    { onRequest: [requireSession, requireRole('catalogue.write')] },
     async (request, reply) => {
       if (!request.auth) throw unauthenticated();
       if (!request.isMultipart()) throw unprocessable('Send the file as a multipart form field "file".');

@@ -1,7 +1,7 @@
 import { writeTransaction } from '../db/writeTransaction';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate } from '../auth/authenticate';
+import { requireSession } from '../auth/authenticate';
 import { logoImageKind, MAX_LOGO_BYTES } from '../domain/logoImage';
 import { HttpError, notFound, unauthenticated, unprocessable } from '../http/httpError';
 import { parseBody } from '../http/validation';
@@ -58,7 +58,7 @@ export async function registerSettingsUploadRoutes(app: FastifyInstance): Promis
     });
     scope.post(
       '/api/tenant/settings',
-      { onRequest: [authenticate(db, app.tokenIdleMs), requireRole('settings.write')] },
+      { onRequest: [requireSession, requireRole('settings.write')] },
       async (request) => {
         const session = request.auth;
         if (!session) throw unauthenticated();
