@@ -3,6 +3,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
+  type RouteOptions,
 } from 'fastify';
 import { registerSessionLookup } from './auth/authenticate';
 import { LoginThrottle } from './auth/loginThrottle';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   loginClock?: () => number;
   /** Test hook: holds an answer back this long after the work is committed, to outlast a client's time-out. */
   responseDelayMs?: (request: FastifyRequest) => number;
+  /** Test hook: told of every route as it is registered. */
+  onRoute?: (route: RouteOptions) => void;
   /** Seeds the demo shop when the database holds no shop yet. */
   demo?: { passwords: DemoPasswords; productCount?: number | null; onSeeded?: () => void };
   logger?: FastifyServerOptions['logger'];
@@ -104,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply).status(400).send({ message: 'Malformed request.' }),
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
   app.decorate('tokenIdleMs', (options.tokenIdleDays ?? 30) * 24 * 60 * 60 * 1000);
