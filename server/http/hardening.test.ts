@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_SALES_PER_UPLOAD } from '../../src/core/network/bulkUploadLimit';
 import type { ServerOptions } from '../app';
 import { addProduct } from '../store/catalogueWrite';
 import { demoTenantId, startTestServer, type TestServer } from '../testing/testServer';
@@ -241,6 +242,47 @@ describe('body limits', () => {
       payload: padded(bytes),
     });
     expect(answer.statusCode).toBe(status);
+  });
+});
+
+describe('the bulk upload', () => {
+  const queued = (productId: number, uuid: string) => ({
+    uuid,
+    customer_id: null,
+    total_amount: 100,
+    discount: 0,
+    tax: 0,
+    grand_total: 100,
+    paid_amount: 100,
+    due_amount: 0,
+    payment_method: 'cash',
+    payment_status: 'paid',
+    items: [{ product_id: productId, unit_id: 0, quantity: 1, unit_price: 100 }],
+  });
+
+  it.each([
+    [MAX_SALES_PER_UPLOAD, 200],
+    [MAX_SALES_PER_UPLOAD + 1, 413],
+  ])('of %d sales answers %d, and a refused one records nothing', async (count, status) => {
+    const server = await listening();
+    const token = await server.signIn('cashier');
+    const productId = addProduct(server.app.db, demoTenantId, {
+      name: 'Tea',
+      sellingPrice: 100,
+      batches: [{ stock: 5000 }],
+    });
+    const sales = Array.from({ length: count }, (_unused, index) =>
+      queued(productId, `cap-${count}-${index}`),
+    );
+    const answer = await server.call(token, 'POST', '/api/tenant/sales/bulk-sync', { sales });
+    expect(answer.status).toBe(status);
+    const recorded = server.app.db.prepare("SELECT COUNT(*) AS n FROM sales WHERE uuid LIKE 'cap-%'").get();
+    expect(recorded).toEqual({ n: status === 200 ? count : 0 });
+    if (status === 413) {
+      expect(answer.body.message).toBe(
+        `One upload takes at most ${MAX_SALES_PER_UPLOAD} sales; send the rest in further uploads.`,
+      );
+    }
   });
 });
 

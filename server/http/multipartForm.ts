@@ -40,7 +40,7 @@ export async function readMultipartForm(request: FastifyRequest): Promise<Multip
   if (!Buffer.isBuffer(body) || typeof type !== 'string') throw malformed();
   let data: FormData;
   try {
-    data = await new Response(body, { headers: { 'content-type': type } }).formData();
+    data = await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData();
   } catch {
     throw malformed();
   }
