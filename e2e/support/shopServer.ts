@@ -81,6 +81,12 @@ export interface ServerSaleLine {
   returned_quantity: number;
 }
 
+/** The sales of `after` that `before` did not hold, found by id rather than by date. */
+export function newSales(before: readonly ServerSale[], after: readonly ServerSale[]): ServerSale[] {
+  const known = new Set(before.map((sale) => sale.id));
+  return after.filter((sale) => !known.has(sale.id));
+}
+
 /** A sale row as the server lists it. */
 export interface ServerSale {
   id: number;
