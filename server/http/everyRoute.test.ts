@@ -51,7 +51,16 @@ describe('every route', () => {
   it('is listed, with the public ones known by name', () => {
     const listed = new Set(routes.map(({ method, url }) => `${method} ${url}`));
     for (const route of publicRoutes) expect(listed).toContain(route);
-    expect(routes.filter(({ url }) => url.startsWith('/api/tenant/')).length).toBeGreaterThan(40);
+    // Those registered outside the tenant route tables are seen too.
+    for (const route of [
+      'POST /api/auth/logout',
+      'POST /api/tenant/settings',
+      'GET /api/tenant/products/export',
+      'POST /api/tenant/products/import',
+      'POST /api/tenant/sales/bulk-sync',
+    ]) {
+      expect(listed).toContain(route);
+    }
   });
 
   it('refuses a token idle past the server’s lapse with 401, and does not revive it', async () => {
