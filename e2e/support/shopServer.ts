@@ -285,6 +285,30 @@ export class ShopServer {
     return ((await response.json()) as { data: { id: number; name: string } }).data;
   }
 
+  /** Restocks `quantity` base units of a product on credit from a supplier; needs a manager. */
+  async restockOnCredit(
+    productId: number,
+    supplierId: number,
+    quantity: number,
+    cost: number,
+  ): Promise<void> {
+    const response = await this.request.post('/api/tenant/purchases', {
+      headers: this.headers,
+      data: {
+        product_id: productId,
+        unit_id: 0,
+        supplier_id: supplierId,
+        payment_status: 'unpaid',
+        paid_amount: 0,
+        quantity,
+        cost_price: cost,
+        selling_price: cost * 2,
+        uuid: randomUUID(),
+      },
+    });
+    expect(response.status(), 'POST tenant/purchases').toBe(201);
+  }
+
   /** Creates a product counted in pieces with an opening stock, as the product form would; needs a manager. */
   async createProduct(fields: {
     name: string;
