@@ -1,10 +1,14 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/passwords';
 import type { StaffRow } from '../store/users';
 import { countAdmins, createUser } from '../store/users';
 import { defaultShopSettings } from '../store/shopSettings';
 import { createTenant } from '../store/tenants';
+import { unusableEmail } from './staff';
 import {
   addOtherShop,
   signIn,
@@ -17,11 +21,17 @@ import {
 let server: TestServer;
 let admin: string;
 
+let dir: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  dir = mkdtempSync(join(tmpdir(), 'qorvani-staff-'));
+  server = await startTestServer({ dbPath: join(dir, 'shop.sqlite') });
   admin = await server.signIn('admin');
+  await addOtherShop(server.app, 'manager');
 });
-afterAll(async () => server.app.close());
+afterAll(async () => {
+  await server.app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 type StaffList = Answer<{ users: StaffRow[] }>;
 
@@ -78,7 +88,8 @@ describe('POST tenant/staff', () => {
     ['a password of blanks', { password: '         ' }, 'password: must not be blank'],
     ['an e-mail without @', { email: 'nobody' }, 'email: must be a valid email'],
     ['a blank name', { name: '   ' }, 'name: is required'],
-    ['an e-mail in use (any case)', { email: 'MANAGER@demo.shop' }, 'email: is already in use'],
+    ['an e-mail of this shop (any case)', { email: 'MANAGER@demo.shop' }, unusableEmail],
+    ["an e-mail of another shop's staff", { email: 'Manager@Other.Shop' }, unusableEmail],
   ])('refuses %s', async (_name, change, message) => {
     const body = { ...newCashier, email: 'fresh@shop.test', ...change };
     expect(await server.call(admin, 'POST', '/api/tenant/staff', body)).toEqual({
@@ -167,7 +178,12 @@ describe('PUT tenant/staff/:id', () => {
       ...body,
       email: 'manager@demo.shop',
     });
-    expect(taken.body).toEqual({ message: 'email: is already in use' });
+    expect(taken.body).toEqual({ message: unusableEmail });
+    const foreign = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
+      ...body,
+      email: 'manager@other.shop',
+    });
+    expect(foreign).toEqual(taken);
   });
 });
 

@@ -19,6 +19,8 @@ import {
   type StaffRow,
 } from '../store/users';
 
+export const unusableEmail = 'email: cannot be used; choose another e-mail address';
+
 const email = requiredText(254).pipe(z.string().regex(/^[^\s@]+@[^\s@]+$/, 'must be a valid email'));
 
 /** The caller's own session, kept when they change their own password; other sessions end. */
@@ -53,9 +55,14 @@ function isConstraint(error: unknown, code: string): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
 
+/**
+ * Sign-in tells accounts apart by e-mail alone, so an address serves one account across every
+ * shop. The refusal is the same whoever holds it, and names no shop or person: another shop's
+ * staff stay private.
+ */
 function refuseTakenEmail(call: TenantCall, address: string, ownId: number | null): void {
   const holder = findUserByEmail(call.db, address);
-  if (holder && holder.id !== ownId) throw unprocessable('email: is already in use');
+  if (holder && holder.id !== ownId) throw unprocessable(unusableEmail);
 }
 
 function staffChange(call: TenantCall): { row: StaffRow; change: StaffChange } {

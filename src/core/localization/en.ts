@@ -387,6 +387,8 @@ export const en = {
   login_subtitle: 'Sign in to access your business portal',
   sign_in: 'Sign In',
   login_success: 'Logged in successfully!',
+  login_wait: 'Too many sign-in attempts. Please try again in {seconds} s.',
+  login_wait_later: 'Too many sign-in attempts. Please wait a moment and try again.',
   enter_email: 'Please enter your email address',
   enter_valid_email: 'Please enter a valid email address',
   enter_password: 'Please enter your password',

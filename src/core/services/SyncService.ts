@@ -1,13 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { createElement } from 'react';
 import { L10n } from '#/core/localization/L10n';
+import { MAX_SALES_PER_UPLOAD } from '#/core/network/bulkUploadLimit';
 import { DioClient } from '#/core/network/DioClient';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { Platform, type ConnectivitySource } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { belongsToShop, signedInShopId, withoutShopTag } from '#/core/services/queueShop';
 import { awaitsCustomerId } from '#/core/services/sync/awaitsCustomerId';
+import { inChunks } from '#/core/services/sync/inChunks';
 import { isOnline } from '#/core/services/sync/isOnline';
+import { placesAfterRemoval, type QueuePlaces } from '#/core/services/sync/placesAfterRemoval';
 import { queueRemainder } from '#/core/services/sync/queueRemainder';
 import { refreshTargets } from '#/core/services/sync/refreshTargets';
 import { refusedEntry, refusedNotice, type RefusedQueue } from '#/core/services/sync/refusedEntry';
@@ -38,7 +41,7 @@ interface QueuedWork {
   categories: JsonMap[];
   units: JsonMap[];
   disposals: JsonMap[];
-  positions: Record<QueueKey, { at: number[]; read: number }>;
+  positions: Record<QueueKey, QueuePlaces>;
 }
 
 /** A queue the pass writes back whole, with what is left of it. */
@@ -309,9 +312,12 @@ export class SyncService {
     const { at, read } = work.positions[key];
     const doneAtRead = new Array<boolean>(read).fill(false);
     at.forEach((position, index) => {
-      doneAtRead[position] = done[index] ?? false;
+      if (position >= 0) doneAtRead[position] = done[index] ?? false;
     });
-    await LocalDbService.box.put(key, queueRemainder(queueReaders[key](), doneAtRead));
+    const remainder = queueRemainder(queueReaders[key](), doneAtRead);
+    // Where the rest stand now, so a step can write its queue back more than once.
+    work.positions[key] = placesAfterRemoval(work.positions[key], doneAtRead);
+    await LocalDbService.box.put(key, remainder);
   }
 
   /**
@@ -411,7 +417,9 @@ export class SyncService {
   }
 
   /**
-   * One bulk upload; a failure ends the pass. Sales still naming a temporary
+   * The bulk upload, in chunks of the size the server takes; each chunk it
+   * acknowledges leaves the queue at once, so a long queue on a slow link keeps
+   * what went through. A failure ends the pass. Sales still naming a temporary
    * customer stay queued. Whether any sale was uploaded.
    */
   private static async _postSales(
@@ -419,13 +427,16 @@ export class SyncService {
     keep: KeepRemainder,
     sales: readonly JsonMap[],
   ): Promise<boolean> {
-    if (sales.length === 0) return false;
-    const done = sales.map((sale) => !awaitsCustomerId(sale));
-    const ready = sales.filter((_sale, index) => done[index]).map(withoutShopTag);
-    if (ready.length === 0) return false;
-    await http.post('tenant/sales/bulk-sync', { sales: ready });
-    await keep('offline_sales', done);
-    return true;
+    const ready = sales.flatMap((sale, index) => (awaitsCustomerId(sale) ? [] : [index]));
+    const done = sales.map(() => false);
+    for (const chunk of inChunks(ready, MAX_SALES_PER_UPLOAD)) {
+      await http.post('tenant/sales/bulk-sync', {
+        sales: chunk.map((index) => withoutShopTag(sales[index])),
+      });
+      for (const index of chunk) done[index] = true;
+      await keep('offline_sales', done);
+    }
+    return ready.length > 0;
   }
 
   private static async _putRepayments(

@@ -212,6 +212,31 @@ describe('online sign-in', () => {
     expect(await savedToken()).toBeNull();
   });
 
+  it.each<[string, FakeReply, { seconds: number | null } | null]>([
+    [
+      'too many attempts, with the wait',
+      {
+        status: 429,
+        body: { message: 'Too many failed sign-ins; try again in 12 s.' },
+        headers: { 'retry-after': '12' },
+      },
+      { seconds: 12 },
+    ],
+    [
+      'too many attempts, without the wait',
+      { status: 429, body: { message: 'Slow down.' } },
+      { seconds: null },
+    ],
+    ['a wrong password', { status: 401, body: { message: 'Incorrect email or password.' } }, null],
+  ])('on %s, tells the form how long to wait', async (_, reply, wait) => {
+    loginReply = reply;
+    const { bloc } = newBloc();
+    await bloc.add(new LoginRequested(EMAIL, PASSWORD));
+    expect(bloc.state).toBeInstanceOf(AuthError);
+    expect((bloc.state as AuthError).wait).toEqual(wait);
+    expect(await savedToken()).toBeNull();
+  });
+
   it.each<[string, () => void]>([
     [
       'a preference write',

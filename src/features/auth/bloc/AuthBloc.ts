@@ -4,6 +4,7 @@ import type { Emitter } from '#/core/bloc/Emitter';
 import { DioClient } from '#/core/network/DioClient';
 import { errorBodyField } from '#/core/network/errorBodyMessage';
 import { isHttpError } from '#/core/network/httpError';
+import { retryAfterSeconds } from '#/core/network/retryAfterSeconds';
 import { copyJson } from '#/core/platform/copyJson';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
@@ -63,7 +64,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     } catch (error) {
       if (session.started) await AuthBloc._dropToken();
-      emitter.emit(new AuthError(AuthBloc._failureMessage(error)));
+      emitter.emit(AuthBloc._failure(error));
     }
   }
 
@@ -189,10 +190,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private static _failureMessage(error: unknown): string {
-    if (isHttpError(error)) {
-      return errorBodyField(error, 'message') ?? errorBodyField(error, 'error') ?? AuthMessages.signInFailed;
-    }
-    return AuthMessages.unexpectedPrefix + String(error);
+  private static _failure(error: unknown): AuthError {
+    if (!isHttpError(error)) return new AuthError(AuthMessages.unexpectedPrefix + String(error));
+    const message =
+      errorBodyField(error, 'message') ?? errorBodyField(error, 'error') ?? AuthMessages.signInFailed;
+    const response = error.response;
+    if (response?.status !== 429) return new AuthError(message);
+    // Too many attempts: the form shows how long to wait, in the user's language.
+    return new AuthError(message, { seconds: retryAfterSeconds(response.headers['retry-after']) });
   }
 }
