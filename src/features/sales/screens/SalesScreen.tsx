@@ -76,7 +76,7 @@ function SalesScreenBody(): ReactNode {
   const cart = useBloc(CartBloc);
   const productBloc = useOptionalBloc(ProductBloc);
   const salesHistoryBloc = useOptionalBloc(SalesHistoryBloc);
-  const { state, fetchData, markOffline, showCached, refreshAfterSale } = usePosData();
+  const { state, fetchData, markOffline, showCached, showSoldFromCache, refreshInBackground } = usePosData();
   const { products, categories, shop } = state.data;
 
   // The search text as last applied, after the debounce; the field keeps its own text.
@@ -144,11 +144,12 @@ function SalesScreenBody(): ReactNode {
     if (next instanceof CartCheckoutSuccess) {
       setSelectedCustomer(null);
       showSuccessDialog({ success: next, cart, shop: () => latestShop.current });
-      // The checkout lowered the sold products' cached stock: only they are read again, and the
-      // app-wide lists follow once the dialog is on screen.
-      refreshAfterSale(next.items.map((item) => item.product.id));
+      // Offline the checkout lowered the sold products' cached stock: only they are read again.
+      // Online the server's catalogue comes in behind the dialog, with what other tills sold.
+      if (next.queued) showSoldFromCache(next.items.map((item) => item.product.id));
       afterNextPaint(() => {
-        void productBloc?.add(new ReloadCachedProducts());
+        const shown = next.queued ? Promise.resolve() : refreshInBackground();
+        void shown.then(() => productBloc?.add(new ReloadCachedProducts()));
         void salesHistoryBloc?.add(new LoadSalesHistory());
         reportsRefreshTrigger().fire();
       });

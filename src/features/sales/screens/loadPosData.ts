@@ -59,10 +59,15 @@ function inBackground(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
-async function fromServer(http: AxiosInstance): Promise<PosData> {
+export interface PosLoadOptions {
+  /** The catalogue from a request sent after this call, not one already on its way (after a sale). */
+  readonly freshCatalogue?: boolean;
+}
+
+async function fromServer(http: AxiosInstance, { freshCatalogue = false }: PosLoadOptions): Promise<PosData> {
   const [productRows, categories, settings, customers] = await Promise.all([
     // Shared with the app-wide catalogue when both ask at once.
-    CatalogueService.fetchProducts(http),
+    freshCatalogue ? CatalogueService.fetchFreshProducts(http) : CatalogueService.fetchProducts(http),
     http.get<unknown>('tenant/pos/categories'),
     http.get<unknown>('tenant/settings'),
     http.get<unknown>('tenant/customers'),
@@ -81,21 +86,6 @@ async function fromServer(http: AxiosInstance): Promise<PosData> {
   return data;
 }
 
-/**
- * Refreshes the customers' cache from the server (their dues change with a
- * credit sale); gives whether it did. Never throws.
- */
-export async function refreshCachedCustomers(http: AxiosInstance): Promise<boolean> {
-  try {
-    if (!(await SyncService.isConnected())) return false;
-    const answer = await http.get<unknown>('tenant/customers');
-    await LocalDbService.cacheCustomers(listOf(answer.data, 'customers'));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The cached data when the server could not be reached at all and a catalogue is cached. */
 function cachedAfterNoReply(error: unknown): PosData | null {
   const kind = httpErrorKind(error);
@@ -112,10 +102,10 @@ function cachedAfterNoReply(error: unknown): PosData | null {
  * caches of products, categories, settings and customers), else from the
  * caches. Never throws.
  */
-export async function loadPosData(http: AxiosInstance): Promise<PosLoadResult> {
+export async function loadPosData(http: AxiosInstance, options: PosLoadOptions = {}): Promise<PosLoadResult> {
   try {
     if (await SyncService.isConnected()) {
-      return { kind: 'loaded', data: await fromServer(http), offline: false };
+      return { kind: 'loaded', data: await fromServer(http, options), offline: false };
     }
     return { kind: 'loaded', data: posDataFromCache(), offline: true };
   } catch (error) {
