@@ -4,6 +4,7 @@ import { L10n } from '#/core/localization/L10n';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { RepaymentService } from '#/core/services/RepaymentService';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
@@ -119,7 +120,7 @@ export async function deleteContact(host: ContactsHost, kind: ContactKind, id: n
       return;
     }
     if (!hasServerId(id)) throw new Error('This contact has not been uploaded yet.');
-    if (kind === 'customer' && isNamedByQueuedSales(LocalDbService.getOfflineSales(), id)) {
+    if (kind === 'customer' && isNamedByQueuedSales(ofSignedInShop(LocalDbService.getOfflineSales()), id)) {
       host.setBusy(false);
       tell(host, 'error', L10n.tr('cannot_delete_queued_customer'));
       return;

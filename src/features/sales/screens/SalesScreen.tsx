@@ -6,6 +6,7 @@ import { useBloc, useOptionalBloc } from '#/core/bloc/useBloc';
 import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { isOnline } from '#/core/services/sync/isOnline';
 import { afterNextPaint } from '#/core/utils/afterNextPaint';
@@ -56,7 +57,10 @@ function createCartBloc(): CartBloc {
 /** A customer list that cannot be read offers no customers rather than taking the screen down. */
 function currentCustomers(): Customer[] {
   try {
-    return posCustomers(LocalDbService.getCachedCustomers(), LocalDbService.getOfflineCustomers());
+    return posCustomers(
+      LocalDbService.getCachedCustomers(),
+      ofSignedInShop(LocalDbService.getOfflineCustomers()),
+    );
   } catch {
     return [];
   }
