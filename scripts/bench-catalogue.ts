@@ -174,6 +174,14 @@ const PAGE_MARKS = `
     return tx;
   };
   addEventListener('online', () => (window.__marks.online = performance.now()));
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // no long-task timing in this browser
+  }
   const watchTiles = () => {
     const seen = () => {
       if (window.__marks.firstTile === null && document.querySelector('[data-testid="pos-product-tile"]')) {
@@ -297,6 +305,20 @@ async function sale(page: Page, products: readonly BenchProduct[], offline: bool
   await page.getByTestId('success-new-sale').click();
   await page.getByTestId('checkout-success-dialog').waitFor({ state: 'detached' });
   return toSuccess;
+}
+
+/**
+ * Right after a sale, while whatever the sale set off still runs: one tap on a
+ * product tile to its line in the cart; the cart is then cleared.
+ */
+async function nextSaleTap(page: Page, product: BenchProduct): Promise<number> {
+  const tile = page.locator(`[data-testid="pos-product-tile"][aria-label="${product.name}"]`);
+  await armTimers(page, 'click', [{ selector: '[data-testid="cart-clear"]' }]);
+  await tile.click();
+  const [elapsed] = await readTimers(page);
+  await page.getByTestId('cart-clear').click();
+  await page.getByTestId('cart-clear').waitFor({ state: 'detached' });
+  return elapsed;
 }
 
 /** The shown stock of a product's tile, after searching for it. */
@@ -536,8 +558,30 @@ async function main(): Promise<void> {
     const limit = await timedRuns(RUNS, () => physicalLimit(page, token));
     const limitMs = median(limit.runs);
 
-    // Online sales one after the other: each one's catalogue refresh runs while the next is made.
-    const onlineSales = await timedRuns(RUNS, () => sale(page, products.slice(0, 1), false));
+    // Online sales, and the next sale's first tap made while what the sale set off still runs.
+    const nextTaps: number[] = [];
+    const longestTasks: number[] = [];
+    const onlineSales = await timedRuns(RUNS, async () => {
+      const from = await page.evaluate(() => performance.now());
+      const elapsed = await sale(page, products.slice(0, 1), false);
+      nextTaps.push(await nextSaleTap(page, products[0]));
+      // Whatever the sale set off has ended: the longest pause of the page's thread since its start.
+      await page.waitForLoadState('networkidle');
+      await writesSettled(page);
+      longestTasks.push(
+        await page.evaluate(
+          (from) =>
+            Math.max(
+              0,
+              ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
+                .filter(([start]) => start >= from)
+                .map(([, duration]) => duration),
+            ),
+          from,
+        ),
+      );
+      return elapsed;
+    });
     await page.waitForLoadState('networkidle');
     await writesSettled(page);
     const afterOnline = await serverStocks(base, token);
@@ -621,8 +665,18 @@ async function main(): Promise<void> {
         goal: '≤ 100 ms',
       })),
       {
-        label: 'online sale of 1 line, back to back: Complete Sale to success',
+        label: 'online sale of 1 line: Complete Sale to success',
         ...onlineSales,
+        goal: '',
+      },
+      {
+        label: 'first tap of the next sale, right after an online sale: to its cart line',
+        runs: nextTaps,
+        goal: '',
+      },
+      {
+        label: 'longest main-thread task from an online sale until all it set off ends',
+        runs: longestTasks,
         goal: '',
       },
       {

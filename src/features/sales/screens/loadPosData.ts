@@ -7,6 +7,7 @@ import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { nextTask } from '#/core/utils/nextTask';
 import { Category } from '#/features/sales/models/Category';
 import { Product } from '#/features/sales/models/Product';
 import { shopValuesOf, type ShopValues } from '#/features/sales/models/shopValues';
@@ -60,14 +61,19 @@ function inBackground(write: Promise<void>): void {
 }
 
 export interface PosLoadOptions {
-  /** The catalogue from a request sent after this call, not one already on its way (after a sale). */
-  readonly freshCatalogue?: boolean;
+  /**
+   * A refresh behind the screen after a sale: the catalogue from a request
+   * sent after this call, not one already on its way, and the page's thread
+   * given back between the long steps, so a tap of the next sale is answered.
+   */
+  readonly afterSale?: boolean;
 }
 
-async function fromServer(http: AxiosInstance, { freshCatalogue = false }: PosLoadOptions): Promise<PosData> {
+async function fromServer(http: AxiosInstance, { afterSale = false }: PosLoadOptions): Promise<PosData> {
+  const pause = afterSale ? nextTask : async () => undefined;
   const [productRows, categories, settings, customers] = await Promise.all([
     // Shared with the app-wide catalogue when both ask at once.
-    freshCatalogue ? CatalogueService.fetchFreshProducts(http) : CatalogueService.fetchProducts(http),
+    afterSale ? CatalogueService.fetchFreshProducts(http) : CatalogueService.fetchProducts(http),
     http.get<unknown>('tenant/pos/categories'),
     http.get<unknown>('tenant/settings'),
     http.get<unknown>('tenant/customers'),
@@ -75,8 +81,10 @@ async function fromServer(http: AxiosInstance, { freshCatalogue = false }: PosLo
   const categoryRows = listOf(categories.data, 'categories');
   const settingsMap = mapOf(settings.data, 'settings');
   const customerRows = listOf(customers.data, 'customers');
+  await pause();
   // Everything is read before anything is cached, so a broken answer never replaces a good cache.
   const data = build(productRows, categoryRows, settingsMap);
+  await pause();
   // The caches take the answers at once (reads see them now); the screen shows them without
   // waiting for the device to have written them.
   inBackground(LocalDbService.cacheFetchedProducts(productRows));

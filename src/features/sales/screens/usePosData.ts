@@ -105,7 +105,7 @@ export function usePosData(): PosDataView {
   const refreshes = useRef({ started: 0, shown: 0 });
   const refreshInBackground = useCallback(async () => {
     const order = ++refreshes.current.started;
-    const result = await loadPosData(http, { freshCatalogue: true });
+    const result = await loadPosData(http, { afterSale: true });
     if (!mounted.current || result.kind !== 'loaded' || order < refreshes.current.shown) return;
     refreshes.current.shown = order;
     setState((previous) => ({
