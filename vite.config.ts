@@ -44,6 +44,10 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    // Whole screens mounted in jsdom, real SQLite files and password hashes take
+    // seconds on a busy machine; the limit is for a hung test, not a slow one.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

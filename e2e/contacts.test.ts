@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { ContactsPage } from './page-models/ContactsPage';
 import { LoginPage } from './page-models/LoginPage';
@@ -12,6 +13,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const PEANUTS = 'Roasted Peanuts မြေပဲလှော်';
 const CANDLES = 'Candles, pack of 6 ဖယောင်းတိုင်';
+
+/** Names of one attempt's own, so a retry on the same database makes its contacts anew. */
+const runId = () => randomUUID().slice(0, 8);
 
 async function signInAsManager(page: Page): Promise<void> {
   await useEnglish(page);
@@ -53,40 +57,41 @@ test.describe('contacts', () => {
   }) => {
     const server = await ShopServer.signIn(request, 'admin');
     const repayments = watchRepayments(page);
+    const customer = `Daw Due Test ${runId()}`;
     await signInAsManager(page);
     const contacts = new ContactsPage(page);
     await contacts.open();
-    await createCustomer(contacts, 'Daw Due Test', '09 111 000');
-    const created = await server.customer('Daw Due Test');
+    await createCustomer(contacts, customer, '09 111 000');
+    const created = await server.customer(customer);
     expect(created.balance).toBe(0);
 
     await toCounter(page);
     const invoiceNo = await sellAtCounter(page, {
       product: PEANUTS,
       quantity: 2,
-      customer: 'Daw Due Test',
+      customer: customer,
       payment: 'credit',
     });
     const total = (await server.sale(invoiceNo)).grand_total;
 
     await contacts.open();
-    const card = await contacts.find('Daw Due Test');
+    const card = await contacts.find(customer);
     await expect(card).toContainText(`Due: ${total} Ks`);
-    const sheet = await contacts.openSheet('Daw Due Test');
+    const sheet = await contacts.openSheet(customer);
     await expect(sheet.getByTestId('contact-due-balance')).toContainText(`${total} Ks`);
-    await expect(contacts.invoices('Daw Due Test')).toHaveCount(1);
+    await expect(contacts.invoices(customer)).toHaveCount(1);
 
     await sheet.getByRole('button', { name: 'Delete' }).click();
     await expect(contacts.message('Cannot delete a customer with outstanding due balance.')).toBeVisible();
     await expect(sheet).toBeVisible();
 
-    expect(await contacts.startSettle('Daw Due Test', invoiceNo)).toBe(String(total));
+    expect(await contacts.startSettle(customer, invoiceNo)).toBe(String(total));
     await contacts.confirmSettle(1000);
     await expect(contacts.successDialog()).toContainText('+1000 Ks');
     await contacts.successDialog().getByRole('button', { name: 'OK' }).click();
     await contacts.loaded();
-    await expect(contacts.card('Daw Due Test')).toContainText(`Due: ${total - 1000} Ks`);
-    expect((await server.customer('Daw Due Test')).balance).toBe(total - 1000);
+    await expect(contacts.card(customer)).toContainText(`Due: ${total - 1000} Ks`);
+    expect((await server.customer(customer)).balance).toBe(total - 1000);
     expect(repayments).toHaveLength(1);
     expect(repayments[0].postDataJSON()).toEqual({ amount: 1000, uuid: expect.any(String) });
   });
@@ -95,45 +100,49 @@ test.describe('contacts', () => {
     page,
     request,
   }) => {
+    // A supplier and a payable of this attempt's own, so a retry has one to settle and delete.
     const server = await ShopServer.signIn(request, 'admin');
-    const owed = (await server.unpaidPurchases()).find((row) => row.supplier?.name === 'Golden Land Trading');
+    const supplierName = `Golden Land Trading ${runId()}`;
+    const supplier = await server.createSupplier(supplierName, '09 555 000');
+    await server.restockOnCredit((await server.product(PEANUTS)).id, supplier.id, 5, 800);
+    const owed = (await server.unpaidPurchases()).find((row) => row.supplier_id === supplier.id);
     expect(owed).toBeDefined();
 
     await signInAsManager(page);
     const contacts = new ContactsPage(page);
     await contacts.open();
     await contacts.show('Suppliers');
-    await expect(await contacts.find('Golden Land Trading')).toContainText(`Due: ${owed!.due_amount} Ks`);
+    await expect(await contacts.find(supplierName)).toContainText(`Due: ${owed!.due_amount} Ks`);
 
     await contacts.show('Payables');
-    const payable = contacts.payables().filter({ hasText: 'Golden Land Trading' });
+    const payable = contacts.payables().filter({ hasText: supplierName });
     await expect(payable).toContainText(`${owed!.due_amount} Ks`);
     await payable.getByRole('button', { name: 'Repay' }).click();
     expect(await contacts.repayAmount().inputValue()).toBe(String(owed!.due_amount));
     await contacts.confirmSettle();
     await expect(contacts.message('Supplier bill settled successfully.')).toBeVisible();
     await contacts.loaded();
-    await expect(contacts.payables().filter({ hasText: 'Golden Land Trading' })).toHaveCount(0);
+    await expect(contacts.payables().filter({ hasText: supplierName })).toHaveCount(0);
     expect((await server.unpaidPurchases()).some((row) => row.id === owed!.id)).toBe(false);
 
     await contacts.show('Suppliers');
-    await contacts.find('Golden Land Trading');
-    const sheet = await contacts.openSheet('Golden Land Trading');
+    await contacts.find(supplierName);
+    const sheet = await contacts.openSheet(supplierName);
     await expect(sheet.getByTestId('contact-due-balance')).toContainText('0 Ks');
     await sheet.getByRole('button', { name: 'Edit' }).click();
-    await contacts.fillForm({ name: 'Golden Land Trading Co', third: '' });
+    await contacts.fillForm({ name: `${supplierName} Co`, third: '' });
     await contacts.saveForm();
     await expect(contacts.message('Supplier updated successfully.')).toBeVisible();
     await contacts.loaded();
 
-    await contacts.find('Golden Land Trading Co');
-    await contacts.openSheet('Golden Land Trading Co');
-    await contacts.sheet('Golden Land Trading Co').getByRole('button', { name: 'Delete' }).click();
+    await contacts.find(`${supplierName} Co`);
+    await contacts.openSheet(`${supplierName} Co`);
+    await contacts.sheet(`${supplierName} Co`).getByRole('button', { name: 'Delete' }).click();
     await contacts.confirmDelete().getByRole('button', { name: 'Delete' }).click();
     await expect(contacts.message('Supplier deleted successfully.')).toBeVisible();
     await contacts.loaded();
     await expect(contacts.cards()).toHaveCount(0);
-    expect((await server.suppliers()).some((row) => row.name.startsWith('Golden Land'))).toBe(false);
+    expect((await server.suppliers()).some((row) => row.name.startsWith(supplierName))).toBe(false);
   });
 
   test('offline, a new customer and a repayment are queued and reach the server once when back online; the sale made for that customer points at its server id', async ({
@@ -142,6 +151,9 @@ test.describe('contacts', () => {
     request,
   }) => {
     const server = await ShopServer.signIn(request, 'admin');
+    const run = runId();
+    const repaid = `U Offline Repay ${run}`;
+    const pendingName = `Ko Pending ${run}`;
     const repayments = watchRepayments(page);
     const creates: Request[] = [];
     page.on('request', (sent) => {
@@ -151,12 +163,12 @@ test.describe('contacts', () => {
     const contacts = new ContactsPage(page);
     // A credit sale to repay offline, and the caches filled by one online visit.
     await contacts.open();
-    await createCustomer(contacts, 'U Offline Repay', '09 222 000');
+    await createCustomer(contacts, repaid, '09 222 000');
     await toCounter(page);
     const invoiceNo = await sellAtCounter(page, {
       product: CANDLES,
       quantity: 1,
-      customer: 'U Offline Repay',
+      customer: repaid,
       payment: 'credit',
     });
     const total = (await server.sale(invoiceNo)).grand_total;
@@ -164,19 +176,19 @@ test.describe('contacts', () => {
 
     // The connection drops while the create dialog is open.
     await contacts.addButton('Customer').click();
-    await contacts.fillForm({ name: 'Ko Pending', phone: '09 333 000', third: 'ko@pending.mm' });
+    await contacts.fillForm({ name: pendingName, phone: '09 333 000', third: 'ko@pending.mm' });
     await context.setOffline(true);
     await contacts.saveForm();
     await expect(contacts.message('Offline: Customer saved locally.')).toBeVisible();
     await contacts.loaded();
-    const pending = await contacts.find('Ko Pending');
+    const pending = await contacts.find(pendingName);
     await expect(pending).toContainText('PENDING');
     const [queuedCustomer] = (await readLocalStoreEntry(page, 'offline_customers')) as Record<
       string,
       unknown
     >[];
     expect(queuedCustomer).toMatchObject({
-      name: 'Ko Pending',
+      name: pendingName,
       email: 'ko@pending.mm',
       uuid: expect.any(String),
     });
@@ -184,25 +196,25 @@ test.describe('contacts', () => {
     expect(queuedCustomer.id as number).toBeLessThan(0);
 
     await toCounter(page);
-    await sellAtCounter(page, { product: CANDLES, quantity: 1, customer: 'Ko Pending', payment: 'credit' });
+    await sellAtCounter(page, { product: CANDLES, quantity: 1, customer: pendingName, payment: 'credit' });
     await contacts.open();
-    await expect(await contacts.find('Ko Pending')).toContainText(`Due: ${total} Ks`);
-    const pendingSheet = await contacts.openSheet('Ko Pending');
+    await expect(await contacts.find(pendingName)).toContainText(`Due: ${total} Ks`);
+    const pendingSheet = await contacts.openSheet(pendingName);
     await expect(pendingSheet.getByRole('button', { name: 'Delete' })).toHaveCount(0);
     await expect(pendingSheet.getByRole('button', { name: 'Edit' })).toHaveCount(0);
-    await expect(contacts.invoices('Ko Pending')).toContainText('INV-UNKNOWN');
+    await expect(contacts.invoices(pendingName)).toContainText('INV-UNKNOWN');
     await expect(pendingSheet.getByRole('button', { name: /^Settle/ })).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(pendingSheet).toBeHidden();
 
-    await contacts.find('U Offline Repay');
-    await contacts.openSheet('U Offline Repay');
-    await contacts.startSettle('U Offline Repay', invoiceNo);
+    await contacts.find(repaid);
+    await contacts.openSheet(repaid);
+    await contacts.startSettle(repaid, invoiceNo);
     await contacts.confirmSettle(500);
     await expect(contacts.successDialog()).toContainText('+500 Ks');
     await contacts.successDialog().getByRole('button', { name: 'OK' }).click();
     await contacts.loaded();
-    await expect(contacts.card('U Offline Repay')).toContainText(`Due: ${total - 500} Ks`);
+    await expect(contacts.card(repaid)).toContainText(`Due: ${total - 500} Ks`);
     expect(await readLocalStoreEntry(page, 'offline_repayments')).toEqual([
       {
         type: 'sale',
@@ -219,37 +231,38 @@ test.describe('contacts', () => {
     await expect.poll(() => readLocalStoreEntry(page, 'offline_sales')).toEqual([]);
     expect(await readLocalStoreEntry(page, 'offline_customers')).toEqual([]);
 
-    const uploaded = (await server.customers()).filter((customer) => customer.name === 'Ko Pending');
+    const uploaded = (await server.customers()).filter((customer) => customer.name === pendingName);
     expect(uploaded).toHaveLength(1);
-    expect(creates.filter((sent) => sent.postDataJSON().name === 'Ko Pending')).toHaveLength(1);
+    expect(creates.filter((sent) => sent.postDataJSON().name === pendingName)).toHaveLength(1);
     const sales = (await server.sales()).filter((sale) => sale.customer_id === uploaded[0].id);
     expect(sales).toHaveLength(1);
     expect(sales[0]).toMatchObject({ payment_method: 'credit', due_amount: total });
     expect(uploaded[0].balance).toBe(total);
-    expect((await server.customer('U Offline Repay')).balance).toBe(total - 500);
+    expect((await server.customer(repaid)).balance).toBe(total - 500);
     expect(repayments).toHaveLength(1);
   });
 
   test('a customer named by a sale still waiting to upload is not deleted', async ({ page, context }) => {
+    const customer = `Ma Queued Sale ${runId()}`;
     await signInAsManager(page);
     const contacts = new ContactsPage(page);
     await contacts.open();
-    await createCustomer(contacts, 'Ma Queued Sale', '09 444 000');
+    await createCustomer(contacts, customer, '09 444 000');
 
     await context.setOffline(true);
     await toCounter(page);
     await sellAtCounter(page, {
       product: CANDLES,
       quantity: 1,
-      customer: 'Ma Queued Sale',
+      customer: customer,
       payment: 'mobile_banking',
     });
     // Back online, but the upload of the queued sale does not get through.
     await page.route('**/api/tenant/sales/bulk-sync', (route) => route.abort());
     await context.setOffline(false);
     await contacts.open();
-    await contacts.find('Ma Queued Sale');
-    const sheet = await contacts.openSheet('Ma Queued Sale');
+    await contacts.find(customer);
+    const sheet = await contacts.openSheet(customer);
     await sheet.getByRole('button', { name: 'Delete' }).click();
     await expect(
       contacts.message(

@@ -81,6 +81,12 @@ export interface ServerSaleLine {
   returned_quantity: number;
 }
 
+/** The sales of `after` that `before` did not hold, found by id rather than by date. */
+export function newSales(before: readonly ServerSale[], after: readonly ServerSale[]): ServerSale[] {
+  const known = new Set(before.map((sale) => sale.id));
+  return after.filter((sale) => !known.has(sale.id));
+}
+
 /** A sale row as the server lists it. */
 export interface ServerSale {
   id: number;
@@ -277,6 +283,30 @@ export class ShopServer {
     });
     expect(response.status(), 'POST tenant/suppliers').toBe(201);
     return ((await response.json()) as { data: { id: number; name: string } }).data;
+  }
+
+  /** Restocks `quantity` base units of a product on credit from a supplier; needs a manager. */
+  async restockOnCredit(
+    productId: number,
+    supplierId: number,
+    quantity: number,
+    cost: number,
+  ): Promise<void> {
+    const response = await this.request.post('/api/tenant/purchases', {
+      headers: this.headers,
+      data: {
+        product_id: productId,
+        unit_id: 0,
+        supplier_id: supplierId,
+        payment_status: 'unpaid',
+        paid_amount: 0,
+        quantity,
+        cost_price: cost,
+        selling_price: cost * 2,
+        uuid: randomUUID(),
+      },
+    });
+    expect(response.status(), 'POST tenant/purchases').toBe(201);
   }
 
   /** Creates a product counted in pieces with an opening stock, as the product form would; needs a manager. */

@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/passwords';
 import type { StaffRow } from '../store/users';
-import { createUser } from '../store/users';
+import { countAdmins, createUser } from '../store/users';
+import { defaultShopSettings } from '../store/shopSettings';
+import { createTenant } from '../store/tenants';
 import { addOtherShop, signIn, startTestServer, type Answer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -195,5 +197,29 @@ describe('DELETE tenant/staff/:id', () => {
     // Now the second admin is the last one, and cannot leave through the first's hands either.
     const secondId = await idOf('admin2@shop.test', second);
     expect((await server.call(second, 'DELETE', `/api/tenant/staff/${secondId}`)).status).toBe(422);
+  });
+
+  it('keeps one admin when two admins demote each other at the same moment', async () => {
+    // Both pass the role check on arrival; the slow password hash lets them meet at the write.
+    const tenantId = createTenant(server.app.db, { ...defaultShopSettings, name: 'Two Admins' });
+    const passwordHash = await hashPassword('two-admins');
+    const accounts = ['one@two.admins', 'two@two.admins'];
+    const ids = accounts.map((email) =>
+      createUser(server.app.db, { tenantId, name: email, email, role: 'admin', passwordHash }),
+    );
+    const tokens = await Promise.all(accounts.map((email) => signIn(server.app, email, 'two-admins')));
+    const demote = (token: string, index: number) =>
+      server.call(token, 'PUT', `/api/tenant/staff/${ids[index]}`, {
+        name: accounts[index],
+        email: accounts[index],
+        role: 'manager',
+        password: 'a new password',
+      });
+    const answers = await Promise.all([demote(tokens[0], 1), demote(tokens[1], 0)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
+    expect(answers.find((answer) => answer.status === 422)?.body).toEqual({
+      message: 'The shop must keep at least one administrator.',
+    });
+    expect(countAdmins(server.app.db, tenantId)).toBe(1);
   });
 });

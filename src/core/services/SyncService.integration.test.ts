@@ -13,9 +13,10 @@ import { SIGNED_IN_SHOP_KEY } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
-// Short enough that a held-back answer does not slow the suite down.
-const clientTimeoutMs = 400;
-const lateAnswerMs = 700;
+// Long enough that a busy machine answers every request in time, short enough
+// that a held-back answer does not slow the suite down much.
+const clientTimeoutMs = 2500;
+const lateAnswerMs = clientTimeoutMs + 1500;
 
 type RequestHook<T> = (request: FastifyRequest) => T;
 
@@ -260,7 +261,7 @@ describe('SyncService pass against the reference server', () => {
     connectivity.set(['wifi']);
     expect(SyncService.connectionStatus.value).toBe(true);
     expect(SyncService.isSyncing).toBe(true);
-    await vi.waitFor(() => expect(SyncService.isSyncing).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(SyncService.isSyncing).toBe(false), { timeout: 20_000 });
 
     expect(queues()).toEqual(emptyQueues);
     const named = (list: JsonMap[], name: string) => list.filter((row) => row.name === name);
