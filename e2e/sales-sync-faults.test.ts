@@ -13,6 +13,7 @@ import { sellAtCounter } from './support/sellAtCounter';
 import {
   addDividedProduct,
   addOtherShopAccount,
+  addStockedProduct,
   revokeSessionsOf,
   salesWithUuid,
   shopsHoldingSale,
@@ -88,6 +89,9 @@ test.describe('Myanmar on a phone', () => {
   test('every Myanmar text uses the bundled face and no amount wraps, on the counter, the dialogs and the history', async ({
     page,
   }) => {
+    // Stock of this attempt's own: thirteen boxes a run would empty the demo shop's shelf.
+    const tissues = `Tissue Box ${Date.now()} တစ်ရှူး`;
+    addStockedProduct(tissues, 1500, 100);
     await page.addInitScript(() => localStorage.setItem('app_language_code', JSON.stringify('my')));
     await new LoginPage(page).open();
     await signIn(page, accounts.cashier.email, accounts.cashier.password);
@@ -99,8 +103,8 @@ test.describe('Myanmar on a phone', () => {
       expect(await wrappedMoneyTexts(body), where).toEqual([]);
     };
 
-    await sales.search().fill(TISSUES);
-    const tile = sales.tiles().and(page.getByRole('button', { name: TISSUES, exact: true }));
+    await sales.search().fill(tissues);
+    const tile = sales.tiles().and(page.getByRole('button', { name: tissues, exact: true }));
     for (let i = 0; i < 13; i++) await tile.click();
     await check('counter');
     const sheet = await CartPage.openSheet(page);

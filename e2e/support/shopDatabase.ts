@@ -113,6 +113,16 @@ export function addProductWithBatches(
   }
 }
 
+/** A product of the demo shop counted in pieces, with `stock` of them in one batch. */
+export function addStockedProduct(name: string, price: number, stock: number): void {
+  const db = open();
+  try {
+    addProduct(db, DEMO_TENANT, { name, sellingPrice: price, costPrice: price / 2, batches: [{ stock }] });
+  } finally {
+    db.close();
+  }
+}
+
 /** How many sales the server recorded under a device's sale id. */
 export function salesWithUuid(uuid: string): number {
   const db = open();
