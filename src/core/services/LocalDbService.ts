@@ -5,6 +5,7 @@ import { Platform } from '#/core/platform/Platform';
 import { applyRepayment } from '#/core/utils/applyRepayment';
 import { disposeProductBatch } from '#/core/utils/disposeProductBatch';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { localDayOf } from '#/core/utils/localDay';
 import { lowerProductStock } from '#/core/utils/lowerProductStock';
 import { newUuid } from '#/core/utils/newUuid';
 import { rowHasId, rowNumber } from '#/core/utils/rowNumber';
@@ -427,26 +428,30 @@ export class LocalDbService {
 
   /**
    * Lowers a cached product's stock by a quantity in one of its units. The
-   * total never goes below 0; batches are emptied in their stored order.
+   * total never goes below 0; batches give up stock as the server's do.
    */
   static async adjustCachedStock(productId: number, unitId: number, quantity: number): Promise<void> {
     return LocalDbService.lowerCachedStock([{ productId, unitId, quantity }]);
   }
 
   /**
-   * Lowers the cached stock for every line at once, in line order: one write
-   * of the changed products. A line whose product cannot be lowered (broken
-   * units or batches) is left out; the others are still written, and then the
-   * first such failure is thrown.
+   * Lowers the cached stock for every line at once, in line order, as a sale
+   * on `saleDay` (YYYY-MM-DD, today by default): one write of the changed
+   * products. A line whose product cannot be lowered (broken units or
+   * batches) is left out; the others are still written, and then the first
+   * such failure is thrown.
    */
-  static async lowerCachedStock(lines: readonly StockTaken[]): Promise<void> {
+  static async lowerCachedStock(
+    lines: readonly StockTaken[],
+    saleDay: string = localDayOf(new Date()),
+  ): Promise<void> {
     const products = [...LocalDbService.peekMapList('products')];
     let failure: { error: unknown } | null = null;
     for (const { productId, unitId, quantity } of lines) {
       const index = products.findIndex((row) => rowHasId(row, 'id', productId));
       if (index < 0) continue;
       try {
-        products[index] = lowerProductStock(products[index], unitId, quantity);
+        products[index] = lowerProductStock(products[index], unitId, quantity, saleDay);
       } catch (error) {
         failure ??= { error };
       }

@@ -4,6 +4,7 @@ import { L10n } from '#/core/localization/L10n';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import {
   RepaymentService,
   type RepaymentTarget,
@@ -126,7 +127,7 @@ export async function deleteContact(host: ContactsHost, kind: ContactKind, id: n
       return;
     }
     if (!hasServerId(id)) throw new Error('This contact has not been uploaded yet.');
-    if (kind === 'customer' && isNamedByQueuedSales(LocalDbService.getOfflineSales(), id)) {
+    if (kind === 'customer' && isNamedByQueuedSales(ofSignedInShop(LocalDbService.getOfflineSales()), id)) {
       host.setBusy(false);
       tell(host, 'error', L10n.tr('cannot_delete_queued_customer'));
       return;

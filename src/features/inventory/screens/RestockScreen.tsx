@@ -27,6 +27,7 @@ import { httpErrorKind } from '#/core/network/httpError';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { useRouter } from '#/core/router/useRouter';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
@@ -83,7 +84,9 @@ function fire(signal: { fire(): void }): void {
 }
 
 function loadSuppliers(cached: JsonMap[] = LocalDbService.getCachedSuppliers()): Supplier[] {
-  return [...cached, ...LocalDbService.getOfflineSuppliers()].map((json) => Supplier.fromJson(json));
+  return [...cached, ...ofSignedInShop(LocalDbService.getOfflineSuppliers())].map((json) =>
+    Supplier.fromJson(json),
+  );
 }
 
 /**

@@ -7,6 +7,7 @@ import { Platform } from '#/core/platform/Platform';
 import type { PrinterDevice, PrinterLink } from '#/core/platform/printer/PrinterTransport';
 import { BluetoothPrinterService } from '#/core/services/BluetoothPrinterService';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
@@ -268,8 +269,11 @@ export class SettingsHub {
     let units: JsonMap[];
     try {
       settings = LocalDbService.getCachedSettings();
-      categories = withQueued(LocalDbService.getCachedCategories(), LocalDbService.getOfflineCategories());
-      units = withQueued(LocalDbService.getCachedUnits(), LocalDbService.getOfflineUnits());
+      categories = withQueued(
+        LocalDbService.getCachedCategories(),
+        ofSignedInShop(LocalDbService.getOfflineCategories()),
+      );
+      units = withQueued(LocalDbService.getCachedUnits(), ofSignedInShop(LocalDbService.getOfflineUnits()));
     } catch (error) {
       this.patch({ isLoading: false, errorMessage: `Failed to load store settings: ${failureText(error)}` });
       return;
