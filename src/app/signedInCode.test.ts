@@ -5,11 +5,15 @@ import { signedInCodeFor } from './appPages';
 import { MainShell } from './routePages';
 
 const adminOnly = [AppRoutes.staff, AppRoutes.storeProfile];
-const notForCashiers = [AppRoutes.addProduct, AppRoutes.editProduct, AppRoutes.administration];
+const notForCashiers = [
+  AppRoutes.addProduct,
+  AppRoutes.editProduct,
+  AppRoutes.restock,
+  AppRoutes.administration,
+];
 const forEveryone = [
   AppRoutes.pos,
   AppRoutes.inventory,
-  AppRoutes.restock,
   AppRoutes.barcodePrint,
   AppRoutes.reports,
   AppRoutes.salesHistory,
