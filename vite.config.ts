@@ -35,6 +35,10 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        // The first visit is served from the precache as soon as the worker is installed,
+        // and a newer build takes over at once (the page then reloads itself).
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

@@ -6,6 +6,7 @@ import { Shell } from './page-models/Shell';
 import { useEnglish } from './support/app';
 import { readLocalStoreEntry } from './support/localStore';
 import { sellAtCounter } from './support/sellAtCounter';
+import { addStockedProduct } from './support/shopDatabase';
 import { ShopServer } from './support/shopServer';
 
 // The phone layout: the bottom bar reaches the contacts branch.
@@ -96,15 +97,76 @@ test.describe('contacts', () => {
     expect(repayments[0].postDataJSON()).toEqual({ amount: 1000, uuid: expect.any(String) });
   });
 
+  test('a repayment whose answer is lost after the server applied it is recorded once when retried, and the sheet shows the true due', async ({
+    page,
+    request,
+  }) => {
+    const server = await ShopServer.signIn(request, 'admin');
+    const name = `Daw Lost Answer ${randomUUID().slice(0, 8)}`;
+    await signInAsManager(page);
+    const contacts = new ContactsPage(page);
+    await contacts.open();
+    await createCustomer(contacts, name, '09 222 000');
+    await toCounter(page);
+    const invoiceNo = await sellAtCounter(page, {
+      product: PEANUTS,
+      quantity: 2,
+      customer: name,
+      payment: 'credit',
+      upfront: 0,
+    });
+    const due = (await server.sale(invoiceNo)).due_amount;
+    // Small enough that the retry fits the due the reloaded sheet shows.
+    const part = Math.floor(due / 3);
+
+    // The first repayment reaches the server, which applies it; its answer never comes back.
+    const repayments = watchRepayments(page);
+    let answersLost = 0;
+    await page.route(/\/api\/tenant\/sales\/\d+\/repay$/, async (route) => {
+      if (answersLost > 0) return route.continue();
+      answersLost += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await contacts.open();
+    await contacts.find(name);
+    await contacts.openSheet(name);
+    await contacts.startSettle(name, invoiceNo);
+    await contacts.confirmSettle(part);
+    await expect(page.getByText(/^Repayment failed: /)).toBeVisible();
+    await expect(contacts.successDialog()).toBeHidden();
+    expect((await server.sale(invoiceNo)).due_amount).toBe(due - part);
+
+    // The failure reloaded the bills: the sheet shows what the server holds.
+    await contacts.loaded();
+    const sheet = await contacts.openSheet(name);
+    await expect(sheet.getByTestId('contact-due-balance')).toContainText(`${due - part} Ks`);
+    await contacts.startSettle(name, invoiceNo);
+    await contacts.confirmSettle(part);
+    await expect(contacts.successDialog()).toContainText(`+${part} Ks`);
+    await contacts.successDialog().getByRole('button', { name: 'OK' }).click();
+
+    expect(repayments).toHaveLength(2);
+    const [first, retry] = repayments.map((sent) => sent.postDataJSON() as { uuid: string });
+    expect(retry.uuid).toBe(first.uuid);
+    expect((await server.sale(invoiceNo)).due_amount).toBe(due - part);
+    await contacts.loaded();
+    await expect(contacts.card(name)).toContainText(`Due: ${due - part} Ks`);
+  });
+
   test('a supplier’s payable is settled from the payables tab; then the supplier can be edited and deleted', async ({
     page,
     request,
   }) => {
     // A supplier and a payable of this attempt's own, so a retry has one to settle and delete.
     const server = await ShopServer.signIn(request, 'admin');
-    const supplierName = `Golden Land Trading ${runId()}`;
+    const run = runId();
+    const supplierName = `Golden Land Trading ${run}`;
     const supplier = await server.createSupplier(supplierName, '09 555 000');
-    await server.restockOnCredit((await server.product(PEANUTS)).id, supplier.id, 5, 800);
+    // Restocked into a product of its own: other tests count the demo products' batches.
+    const product = `Payable Soap ${run}`;
+    addStockedProduct(product, 500, 0);
+    await server.restockOnCredit((await server.product(product)).id, supplier.id, 5, 800);
     const owed = (await server.unpaidPurchases()).find((row) => row.supplier_id === supplier.id);
     expect(owed).toBeDefined();
 

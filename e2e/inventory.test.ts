@@ -7,6 +7,7 @@ import { PaymentDialogs } from './page-models/PaymentDialogs';
 import { SalesPage } from './page-models/SalesPage';
 import { useEnglish } from './support/app';
 import { readLocalStoreEntry } from './support/localStore';
+import { sellAtCounter } from './support/sellAtCounter';
 import { addProductWithBatches } from './support/shopDatabase';
 import { ShopServer, unitOf } from './support/shopServer';
 
@@ -150,7 +151,12 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   await expect(inventory.alertCard(GREEN_TEA, 'Expired')).toHaveCount(0);
   // Queued work names the shop it was made in.
   expect(await readLocalStoreEntry(page, 'offline_disposals')).toEqual([
-    { batch_id: expect.any(Number), uuid: expect.any(String), shop_id: expect.any(Number) },
+    {
+      batch_id: expect.any(Number),
+      uuid: expect.any(String),
+      quantity: expect.any(Number),
+      shop_id: expect.any(Number),
+    },
   ]);
   expect(disposals).toEqual([]);
   await inventory.closeAlerts();
@@ -159,6 +165,55 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   await expect.poll(async () => (await server.product(GREEN_TEA)).total_stock).toBe(0);
   await expect.poll(() => readLocalStoreEntry(page, 'offline_disposals')).toEqual([]);
   expect(disposals).toHaveLength(1);
+});
+
+test('offline, a disposal and then a sale from the same product leave the server with the device stock', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Its own product each run: a batch close to expiry and a later one.
+  const run = randomUUID().slice(0, 8);
+  const name = `E2E Dispose ${run}`;
+  addProductWithBatches(name, [
+    { batchNo: `SOON-${run}`, expiresIn: 10, stock: 17 },
+    { batchNo: `LATER-${run}`, expiresIn: 200, stock: 30 },
+  ]);
+  const server = await ShopServer.signIn(request, 'admin');
+  const product = await server.product(name);
+  expect(product.total_stock).toBe(47);
+
+  await signIn(page, 'admin');
+  const inventory = new InventoryPage(page);
+  await inventory.open();
+  await context.setOffline(true);
+  await expect(inventory.offlineBadge()).toBeVisible();
+  await inventory.openAlerts();
+  await inventory.alertCard(name, 'Near Expiry').getByRole('button', { name: 'Dispose Early' }).click();
+  await expect(inventory.snackbar()).toContainText(
+    'Offline: Batch marked for disposal (local stock adjusted).',
+  );
+  await inventory.closeAlerts();
+
+  await page.getByRole('button', { name: 'POS', exact: true }).first().click();
+  await sellAtCounter(page, { product: name, quantity: 5, payment: 'mobile_banking' });
+  const cached = (await readLocalStoreEntry(page, 'products')) as { id: number; total_stock: number }[];
+  const deviceStock = cached.find((row) => row.id === product.id)?.total_stock;
+  expect(deviceStock).toBe(47 - 17 - 5);
+
+  await context.setOffline(false);
+  await expect.poll(() => readLocalStoreEntry(page, 'offline_disposals')).toEqual([]);
+  await expect
+    .poll(
+      async () => ((await readLocalStoreEntry(page, 'offline_sales')) as unknown[] | undefined)?.length ?? 0,
+    )
+    .toBe(0);
+  await expect.poll(() => server.stockOf(name)).toBe(deviceStock);
+  const batches = (await server.product(name)).batches;
+  expect(batches.map((batch) => [batch.batch_no, batch.stock_quantity])).toEqual([
+    [`SOON-${run}`, 0],
+    [`LATER-${run}`, 25],
+  ]);
 });
 
 test('a cashier sees no create, edit, delete or dispose action and cannot open the forms', async ({
@@ -182,4 +237,14 @@ test('a cashier sees no create, edit, delete or dispose action and cannot open t
   await inventory.openMenu(DEMO_ORANGE);
   await expect(page.getByRole('menuitem', { name: 'Edit' })).toHaveCount(0);
   await expect(page.getByRole('menuitem', { name: 'Delete' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await test.step('the restock page leads back to the list, and history rows offer no edit or delete', async () => {
+    await page.goto('/inventory/restock');
+    await expect(page).toHaveURL(/\/inventory$/);
+    await inventory.card(DEMO_ORANGE).click();
+    await expect(page.getByTestId('stock-history-row').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  });
 });

@@ -190,3 +190,26 @@ test('a manager has no staff list, and categories and units added offline reach 
   await expect(page).toHaveURL(/\/settings$/);
   await expect(settings.heading('Settings')).toBeVisible();
 });
+
+test('a unit name longer than the server takes is refused in the dialog and never queued offline', async ({
+  page,
+  context,
+}) => {
+  const settings = await signedIn(page, 'manager');
+  await settings.openPage(/^Administration/, 'Administration');
+  await page.getByRole('button', { name: 'Add Packaging Unit', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('Unit Name *')).toBeVisible();
+  await context.setOffline(true);
+  await dialog.getByLabel('Unit Name *').fill('u'.repeat(60));
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByText('Too long (at most 50 characters)')).toBeVisible();
+  expect((await readLocalStoreEntry(page, 'offline_units')) ?? []).toEqual([]);
+
+  // Shortened to the limit, it is queued.
+  const name = `Crate ${'x'.repeat(44)}`;
+  await dialog.getByLabel('Unit Name *').fill(name);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await settings.expectSnack('Offline: Unit saved locally.');
+  expect(await readLocalStoreEntry(page, 'offline_units')).toMatchObject([{ name }]);
+});

@@ -160,8 +160,9 @@ export function ManageProductsScreen(): ReactNode {
   };
 
   const openProduct = useCallback(
-    (item: ProductWithStock) => void router.pushPage(() => <ProductDetailScreen product={item.product} />),
-    [router],
+    (item: ProductWithStock) =>
+      void router.pushPage(() => <ProductDetailScreen product={item.product} canChange={canManage} />),
+    [router, canManage],
   );
   const openMenu = useCallback(
     (item: ProductWithStock, anchor: HTMLElement) => setMenu({ anchor, product: item.product }),

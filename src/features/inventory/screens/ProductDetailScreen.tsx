@@ -44,12 +44,18 @@ function fire(signal: { fire(): void }): void {
   }
 }
 
-/** One product with its stock history; history entries are corrected or deleted online. */
 // A history card with its gap; cards are measured once built.
 const ESTIMATED_HISTORY_CARD_HEIGHT = 120;
 const historyKey = (row: StockHistoryRow, index: number) => row.id ?? `offline-${index}`;
 
-export function ProductDetailScreen({ product }: { product: Product }): ReactNode {
+export interface ProductDetailScreenProps {
+  product: Product;
+  /** Whether the role may edit and delete history rows; cashiers may not (the server refuses it). */
+  canChange: boolean;
+}
+
+/** One product with its stock history; history entries are corrected or deleted online. */
+export function ProductDetailScreen({ product, canChange }: ProductDetailScreenProps): ReactNode {
   const { tr, pick } = useL10n();
   const { palette } = useTheme();
   const productBloc = useOptionalBloc(ProductBloc);
@@ -186,8 +192,8 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactNod
             <StockHistoryCard
               row={row}
               unitName={unitName}
-              onEdit={() => void editRow(row)}
-              onDelete={() => void deleteRow(row)}
+              onEdit={canChange ? () => void editRow(row) : undefined}
+              onDelete={canChange ? () => void deleteRow(row) : undefined}
             />
           </Box>
         )}

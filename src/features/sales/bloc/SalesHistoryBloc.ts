@@ -6,6 +6,7 @@ import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { isHttpError } from '#/core/network/httpError';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { offlineListingRow } from '#/features/sales/models/offlineListingRow';
@@ -136,7 +137,7 @@ export class SalesHistoryBloc extends Bloc<SalesHistoryEvent, SalesHistoryState>
 
   /** Queued sales first, the latest on top, then the cached rows (shared, not copied: rows are only read). */
   private static _offlineList(): JsonMap[] {
-    const queued = LocalDbService.getOfflineSales().map(offlineListingRow).reverse();
+    const queued = ofSignedInShop(LocalDbService.getOfflineSales()).map(offlineListingRow).reverse();
     return [...queued, ...LocalDbService.peekCachedSalesHistory()];
   }
 
