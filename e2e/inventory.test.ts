@@ -242,7 +242,7 @@ test('a cashier sees no create, edit, delete or dispose action and cannot open t
   await test.step('the restock page leads back to the list, and history rows offer no edit or delete', async () => {
     await page.goto('/inventory/restock');
     await expect(page).toHaveURL(/\/inventory$/);
-    await inventory.card(DEMO_ORANGE).click();
+    await (await inventory.reveal(DEMO_ORANGE)).click();
     await expect(page.getByTestId('stock-history-row').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);

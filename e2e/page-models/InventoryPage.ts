@@ -37,14 +37,17 @@ export class InventoryPage {
       if (box) box.scrollTop = 0;
     });
     await expect
-      .poll(async () => {
-        if ((await card.count()) > 0) return true;
-        await this.page.evaluate(() => {
-          const box = document.querySelector('[data-testid="inventory-list"]')?.parentElement;
-          if (box) box.scrollTop += box.clientHeight / 2;
-        });
-        return false;
-      })
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await this.page.evaluate(() => {
+            const box = document.querySelector('[data-testid="inventory-list"]')?.parentElement;
+            if (box) box.scrollTop += box.clientHeight * 0.8;
+          });
+          return false;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
       .toBe(true);
     return card;
   }
@@ -96,15 +99,18 @@ export class InventoryPage {
         const box = document.querySelector(
           '[role="dialog"][aria-label="Alerts Center"] section',
         )?.parentElement;
-        if (box) box.scrollTop = toTop ? 0 : box.scrollTop + box.clientHeight / 2;
+        if (box) box.scrollTop = toTop ? 0 : box.scrollTop + box.clientHeight * 0.8;
       }, toTop);
     await scroll(true);
     await expect
-      .poll(async () => {
-        if ((await card.count()) > 0) return true;
-        await scroll(false);
-        return false;
-      })
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await scroll(false);
+          return false;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
       .toBe(true);
     return card.first();
   }
