@@ -34,7 +34,7 @@ const globalSx = {
  */
 export function MyApp() {
   // Read so the whole app renders again in the new language.
-  useValueNotifier(L10n.localeNotifier);
+  const languageCode = useValueNotifier(L10n.localeNotifier);
   const mode = useValueNotifier(themeModeNotifier);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const authBloc = useBloc(AuthBloc);
@@ -49,6 +49,10 @@ export function MyApp() {
   // Before the first paint, so a saved dark theme shows from the first frame.
   useLayoutEffect(() => loadSavedSettings(), []);
   useEffect(() => promptWhenSessionEnds(authBloc), [authBloc]);
+  // Screen readers and the browser's hyphenation read the page in the chosen language.
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
 
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   return (

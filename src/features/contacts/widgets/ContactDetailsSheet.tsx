@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { isDueOpen } from '#/features/contacts/models/contactDues';
 import { Customer } from '#/features/contacts/models/Customer';
 import type { DueInvoiceCard } from '#/features/contacts/models/dueInvoiceCard';
@@ -180,7 +180,7 @@ export function ContactDetailsSheet({
           <Typography
             sx={{ fontWeight: 600, lineHeight: MYANMAR_LINE_HEIGHT }}
           >{`${tr('due_balance')}:`}</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoney(due, 'Ks')}</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoneyText(due, 'Ks')}</Typography>
         </Box>
         {owing ? (
           <>
@@ -211,7 +211,7 @@ export function ContactDetailsSheet({
                   </Typography>
                 </Box>
                 <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
-                  {formatMoney(invoice.due, 'Ks')}
+                  {formatMoneyText(invoice.due, 'Ks')}
                 </Typography>
                 {canSettle && invoice.serverId !== null ? (
                   <IconButton

@@ -22,7 +22,7 @@ import { LocalDbService } from '#/core/services/LocalDbService';
 import { PrintService } from '#/core/platform/print/PrintService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import {
@@ -68,7 +68,7 @@ export function BarcodePrintScreen({ product }: { product: Product }): ReactNode
   const mounted = useRef(true);
   const code = barcodeInUse(product);
   const size = labelSize(stickerSize, includePrice);
-  const price = formatMoney(product.sellingPrice, 'Ks');
+  const price = formatMoneyText(product.sellingPrice, 'Ks');
 
   useEffect(() => {
     mounted.current = true;

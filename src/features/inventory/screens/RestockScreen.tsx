@@ -31,7 +31,7 @@ import { SyncService } from '#/core/services/SyncService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { ModernPickerFormField } from '#/core/widgets/ModernPickerFormField';
 import { ModernPickerModal } from '#/core/widgets/ModernPickerModal';
@@ -322,7 +322,7 @@ export function RestockScreen(): ReactNode {
       case 'not_positive':
         return 'Must be greater than 0';
       case 'not_below_total':
-        return `Must be less than Total Cost (${formatWholeNumber(lenientTotal(quantity, cost))} Ks)`;
+        return `Must be less than Total Cost (${formatMoneyText(lenientTotal(quantity, cost), 'Ks')})`;
     }
   };
 

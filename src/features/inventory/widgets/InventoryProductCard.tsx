@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { inventoryStatus, type InventoryStatusTone } from '#/features/inventory/models/inventoryStatus';
 import type { ProductWithStock } from '#/features/sales/models/ProductWithStock';
 
@@ -108,10 +108,10 @@ export function InventoryProductCard({
           )}
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline' }}>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-              {`${pick('Cost', 'ရင်းဈေး')} ${formatWholeNumber(product.costPrice)} Ks`}
+              {`${pick('Cost', 'ရင်းဈေး')} ${formatMoneyText(product.costPrice, 'Ks')}`}
             </Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 700, color: scheme.primary }}>
-              {`${formatWholeNumber(product.sellingPrice)} Ks`}
+              {formatMoneyText(product.sellingPrice, 'Ks')}
             </Typography>
           </Box>
         </Box>

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import type { ProfitLossReport } from '#/features/reports/models/ProfitLossReport';
 import { MONEY_LABEL, profitColor, STACK_CARDS_BELOW } from './reportLayout';
 
@@ -53,7 +53,7 @@ function KpiCard({ testId, title, value, accent, icon, background, width }: KpiC
           {title}
         </Typography>
         <Typography data-testid={`${testId}-value`} variant="h6" sx={{ fontWeight: 800 }} noWrap>
-          {formatMoney(value, MONEY_LABEL)}
+          {formatMoneyText(value, MONEY_LABEL)}
         </Typography>
       </Box>
     </Box>
