@@ -22,7 +22,8 @@ import { themeModeNotifier } from '#/core/theme/themeMode';
 
 const globalSx = {
   'html, body, #root': { height: '100%' },
-  body: { transition: 'background-color 200ms ease, color 200ms ease' },
+  // A long name without a blank (a code, a joined Myanmar word) breaks inside its box instead of running out of it.
+  body: { transition: 'background-color 200ms ease, color 200ms ease', overflowWrap: 'break-word' },
   // Browsers give form controls their own system font, which has no Myanmar glyphs on many
   // devices: text inside a bare button (a tappable card) takes the app's stack instead.
   'button, input, select, textarea': { fontFamily: 'inherit' },

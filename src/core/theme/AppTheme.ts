@@ -285,6 +285,8 @@ export class AppTheme {
             },
             label: {
               marginTop: 4,
+              // Room for the one-line label to end in an ellipsis.
+              maxWidth: '100%',
               // A fixed line keeps Myanmar and Latin labels on one baseline.
               lineHeight: MYANMAR_LINE_HEIGHT,
               fontFamily: navigationBar.label.fontFamily,

@@ -95,6 +95,7 @@ export function ContactDetailsSheet({
       disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-label': contact.name,
           sx: {
             width: '100%',
             maxWidth: 640,
@@ -109,12 +110,7 @@ export function ContactDetailsSheet({
         transition: { onExited },
       }}
     >
-      <Box
-        role="dialog"
-        aria-label={contact.name}
-        data-testid="contact-details"
-        sx={{ overflowY: 'auto', px: 2, pb: 3 }}
-      >
+      <Box data-testid="contact-details" sx={{ overflowY: 'auto', px: 2, pb: 3 }}>
         <Box
           sx={{
             width: 40,

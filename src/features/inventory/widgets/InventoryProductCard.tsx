@@ -126,6 +126,7 @@ export function InventoryProductCard({
             fontSize: 12,
             fontWeight: 600,
             whiteSpace: 'nowrap',
+            flexShrink: 0,
             backgroundColor: colors.background,
             color: colors.text,
           }}

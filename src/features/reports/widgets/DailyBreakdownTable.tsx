@@ -31,7 +31,13 @@ export function DailyBreakdownTable({ rows }: { rows: readonly DailyReportRow[] 
         'နေ့စဉ် အရောင်းလုပ်ငန်းများနှင့် အမြတ်တွက်ချက်မှုများ၏ အသေးစိတ် စာရင်း။',
       )}
     >
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* Keyboard users scroll the wide table with the arrow keys once it has focus. */}
+      <Box
+        role="region"
+        aria-label={tr('profit_loss_summary')}
+        tabIndex={0}
+        sx={{ overflowX: 'auto', '&:focus-visible': { outline: 2, outlineColor: 'primary.main' } }}
+      >
         <Table size="small" data-testid="report-daily-table">
           <TableHead>
             <TableRow>
