@@ -155,6 +155,10 @@ export async function tourTheApp(
   await go('/inventory/add-product');
   await visit('add product');
   await page.getByRole('button', { name: text('save'), exact: true }).click();
+  // A refused form puts the cursor in its first field in error, in view.
+  const firstInError = page.getByRole('textbox', { name: text('product_name'), exact: false }).first();
+  await expect(firstInError).toBeFocused();
+  await expect(firstInError).toBeInViewport();
   await visit('add product refused');
 
   await go('/inventory/restock');

@@ -12,6 +12,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { emailError, passwordError } from '#/features/auth/models/loginValidation';
 import { LanguageToggleChip } from './LanguageToggleChip';
 import { SignInField } from './SignInField';
@@ -52,6 +53,7 @@ export function LoginForm({ loading, onSubmit }: LoginFormProps) {
       password: passwordKey === null ? null : tr(passwordKey),
     });
     if (emailKey === null && passwordKey === null) onSubmit(email.trim(), password);
+    else focusFirstInvalidField();
   };
 
   const emailKeyDown = (event: KeyboardEvent) => {

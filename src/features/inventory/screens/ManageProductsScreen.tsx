@@ -178,7 +178,7 @@ export function ManageProductsScreen(): ReactNode {
           </>,
         )
       ) : (
-        <PullToRefresh onRefresh={reload}>
+        <PullToRefresh onRefresh={reload} spinnerMs={500}>
           <Box data-testid="inventory-list" sx={{ px: 2, pt: 1, pb: '80px' }}>
             {shown.map((item) => (
               <InventoryProductCard

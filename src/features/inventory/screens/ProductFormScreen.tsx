@@ -24,6 +24,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider } from '#/core/bloc/BlocProvider';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { useBlocState } from '#/core/bloc/useBlocState';
@@ -276,7 +277,10 @@ function ProductFormBody({ mode, product }: ProductFormScreenProps): ReactNode {
     };
     const found = checkProductForm(values, mode, (id) => unitName(id) || '?');
     setProblems(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      focusFirstInvalidField();
+      return;
+    }
     if (baseUnitId === null) {
       showSnackBar({ message: 'Please select a base unit.', severity: 'warning' });
       return;

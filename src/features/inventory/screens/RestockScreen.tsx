@@ -19,6 +19,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useBloc, useOptionalBloc } from '#/core/bloc/useBloc';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { useBlocState } from '#/core/bloc/useBlocState';
 import { useL10n } from '#/core/localization/useL10n';
 import { DioClient } from '#/core/network/DioClient';
@@ -248,7 +249,10 @@ export function RestockScreen(): ReactNode {
       selling: product ? readSelling.problem : null,
     };
     setProblems(found);
-    if (found.product || found.upfront || found.quantity || found.cost || found.selling) return;
+    if (found.product || found.upfront || found.quantity || found.cost || found.selling) {
+      focusFirstInvalidField();
+      return;
+    }
     if (
       !product ||
       !unit ||

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 import {
@@ -50,7 +51,10 @@ export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): Reac
     const readQuantity = readQuantityEntry(quantity);
     const readCost = readAmountEntry(cost);
     setProblems({ quantity: readQuantity.problem, cost: readCost.problem });
-    if (readQuantity.value === null || readCost.value === null) return;
+    if (readQuantity.value === null || readCost.value === null) {
+      focusFirstInvalidField();
+      return;
+    }
     onDone({
       batchNo: batch.trim(),
       quantity: readQuantity.value,

@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { FormDialog } from '#/core/widgets/FormDialog';
 
 export interface NameEntryDialogProps {
@@ -23,8 +24,10 @@ export function NameEntryDialog({ title, label, close }: NameEntryDialogProps) {
       onCancel={() => close()}
       onSubmit={(event) => {
         event.preventDefault();
-        if (name.trim() === '') setBlank(true);
-        else close(name);
+        if (name.trim() === '') {
+          setBlank(true);
+          focusFirstInvalidField();
+        } else close(name);
       }}
       submitButton={
         <Button type="submit" variant="contained">
