@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { textsOutsideTheirBoxes, wrappedControlLabels, wrappedMoneyTexts } from './support/layoutChecks';
+import {
+  clippedMyanmarInk,
+  textsOutsideTheirBoxes,
+  wrappedControlLabels,
+  wrappedMoneyTexts,
+} from './support/layoutChecks';
 import { addLongNamedRecords, chooseLanguage, tourTheApp, type LongNames } from './support/screenTour';
 
 const SHOTS = 'test-results/long-names';
@@ -24,10 +29,12 @@ test.describe('long names and Myanmar texts on a 390 × 844 phone', () => {
         const outside = await textsOutsideTheirBoxes(body);
         const money = await wrappedMoneyTexts(body);
         const labels = await wrappedControlLabels(body);
+        const cut = language === 'my' ? await clippedMyanmarInk(page, body) : [];
         faults.push(
           ...outside.map((f) => `${stop}: ${f}`),
           ...money.map((f) => `${stop}: amount on two lines ${f}`),
           ...labels.map((f) => `${stop}: label on two lines ${f}`),
+          ...cut.map((f) => `${stop}: Myanmar marks cut ${f}`),
         );
         await page.screenshot({ path: `${SHOTS}/${language}-${stop.replaceAll(/[^a-z0-9]+/gi, '-')}.png` });
       });

@@ -273,6 +273,8 @@ export class AppTheme {
           styleOverrides: {
             root: {
               color: navigationBar.iconColor,
+              // Four entries on a 360 px phone: every pixel of width goes to the label.
+              paddingInline: 4,
               '&.Mui-selected': { color: navigationBar.selectedIconColor },
               '& .MuiSvgIcon-root': {
                 fontSize: navigationBar.iconSize,

@@ -1,6 +1,4 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -11,7 +9,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -19,6 +16,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useBloc, useOptionalBloc } from '#/core/bloc/useBloc';
+import { ExpiryDatePicker } from '#/core/widgets/ExpiryDatePicker';
 import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { useBlocState } from '#/core/bloc/useBlocState';
 import { useL10n } from '#/core/localization/useL10n';
@@ -461,33 +459,16 @@ export function RestockScreen(): ReactNode {
                     onChange={(event) => setBatch(event.target.value)}
                   />
                 </Box>
-                <TextField
-                  type="date"
+                <ExpiryDatePicker
                   label={tr('expiry_date_optional')}
-                  value={expiry}
-                  onChange={(event) => setExpiry(event.target.value)}
+                  value={expiry === '' ? null : expiry}
+                  onChange={setExpiry}
+                  openAt={localDayText(new Date(now + 365 * DAY_MS))}
+                  min={localDayText(new Date(now))}
+                  max={localDayText(new Date(now + 3650 * DAY_MS))}
                   helperText={expiry === '' ? pick('No Expiry Date', 'သက်တမ်းကုန်ဆုံးရက် မရှိ') : undefined}
-                  slotProps={{
-                    inputLabel: { shrink: true },
-                    htmlInput: {
-                      min: localDayText(new Date(now)),
-                      max: localDayText(new Date(now + 3650 * DAY_MS)),
-                    },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <CalendarMonthOutlined />
-                        </InputAdornment>
-                      ),
-                      endAdornment: expiry !== '' && (
-                        <InputAdornment position="end">
-                          <IconButton aria-label="Clear expiry date" onClick={() => setExpiry('')}>
-                            <Close />
-                          </IconButton>
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
+                  onClear={() => setExpiry('')}
+                  clearLabel="Clear expiry date"
                 />
                 <Box sx={{ display: 'flex', gap: 2 }}>
                   <TextField
