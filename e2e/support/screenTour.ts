@@ -184,6 +184,7 @@ export async function tourTheApp(
     await contact.click();
     await expect(page.getByRole('dialog', { name })).toBeVisible();
     await visit(`contact sheet ${index + 1}`);
+    if (index === 0) await dragContactSheet(page, name);
     await page.getByRole('dialog', { name }).getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByTestId('contact-form')).toBeVisible();
     await visit(`contact form ${index + 1}`);
@@ -211,4 +212,25 @@ export async function tourTheApp(
     await expect(page.getByTestId('settings-skeleton')).toHaveCount(0, { timeout: 15_000 });
     await visit(path.slice(1));
   }
+}
+
+/** The contact sheet opens at 60 % of the screen's lower 9/16 and is dragged between 40 % and 90 % of it. */
+async function dragContactSheet(page: Page, name: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name });
+  const area = (page.viewportSize()?.height ?? 0) * (9 / 16);
+  const height = async () => (await sheet.boundingBox())?.height ?? 0;
+  expect(await height()).toBeCloseTo(area * 0.6, -1);
+  const handle = (await sheet.boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    await page.mouse.move(x, to, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag(handle.y + 10, handle.y + 10 - area);
+  expect(await height()).toBeCloseTo(area * 0.9, -1);
+  const top = (await sheet.boundingBox())!.y;
+  await drag(top + 10, top + 10 + area * 0.55);
+  expect(await height()).toBeCloseTo(area * 0.4, -1);
 }

@@ -11,7 +11,7 @@ import { blue, green, grey, red } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
@@ -22,6 +22,8 @@ import { Customer } from '#/features/contacts/models/Customer';
 import type { DueInvoiceCard } from '#/features/contacts/models/dueInvoiceCard';
 import type { Supplier } from '#/features/contacts/models/Supplier';
 import { useModalPresence } from '#/core/widgets/ModalHost';
+import type { SheetSizes } from '#/core/widgets/sheetDragSize';
+import { useSheetDrag } from '#/core/widgets/useSheetDrag';
 
 export interface ContactDetailsSheetProps {
   contact: Customer | Supplier;
@@ -55,6 +57,9 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 
+// The sheet lives in the lower 9/16 of the screen; inside it, it opens at 60 % and drags between 40 % and 90 %.
+const AREA = 9 / 16;
+const SIZES: SheetSizes = { start: 0.6, min: 0.4, max: 0.9, closeBelow: 0.1 };
 /** A contact's details, due balance and outstanding invoices, with edit, delete and settle. */
 export function ContactDetailsSheet({
   contact,
@@ -71,6 +76,7 @@ export function ContactDetailsSheet({
   const { scheme } = useTheme().palette;
   const { tr } = useL10n();
   const { open, onExited } = useModalPresence();
+  const { size, handleProps } = useSheetDrag(SIZES, () => window.innerHeight * AREA, onClose);
   const isCustomer = contact instanceof Customer;
   const owing = isDueOpen(due);
   const tone = owing ? red : green;
@@ -87,12 +93,10 @@ export function ContactDetailsSheet({
     rows.push({ icon: <LocationOn />, label: tr('address'), value: contact.address });
 
   return (
-    <SwipeableDrawer
+    <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
       slotProps={{
         paper: {
           'aria-label': contact.name,
@@ -100,7 +104,9 @@ export function ContactDetailsSheet({
             width: '100%',
             maxWidth: 640,
             mx: 'auto',
-            maxHeight: '56dvh',
+            height: `${size * AREA * 100}dvh`,
+            display: 'flex',
+            flexDirection: 'column',
             backgroundColor: scheme.surface,
             backgroundImage: 'none',
             borderTopLeftRadius: 24,
@@ -110,17 +116,12 @@ export function ContactDetailsSheet({
         transition: { onExited },
       }}
     >
-      <Box data-testid="contact-details" sx={{ overflowY: 'auto', px: 2, pb: 3 }}>
+      <Box {...handleProps} sx={{ flexShrink: 0, py: 1.5, touchAction: 'none', cursor: 'grab' }}>
         <Box
-          sx={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: scheme.outlineVariant,
-            mx: 'auto',
-            my: 1.5,
-          }}
+          sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: scheme.outlineVariant, mx: 'auto' }}
         />
+      </Box>
+      <Box data-testid="contact-details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
             variant="h5"
@@ -223,6 +224,6 @@ export function ContactDetailsSheet({
           </>
         ) : null}
       </Box>
-    </SwipeableDrawer>
+    </Drawer>
   );
 }
