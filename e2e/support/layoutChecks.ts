@@ -78,6 +78,8 @@ export async function clippedMyanmarInk(page: Page, root: Locator): Promise<stri
         if (!myanmar.test(ownText)) continue;
         const style = getComputedStyle(node);
         if (style.overflowX !== 'hidden' && style.overflowY !== 'hidden') continue;
+        // A field's hidden twin (the one that measures a growing text area) draws nothing.
+        if (style.visibility === 'hidden' || node.closest('[aria-hidden="true"]')) continue;
         const box = node.getBoundingClientRect();
         const onScreen = box.width > 0 && box.top - room >= 0 && box.bottom + room <= window.innerHeight;
         if (!onScreen) continue;

@@ -14,6 +14,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { inventoryStatus, type InventoryStatusTone } from '#/features/inventory/models/inventoryStatus';
@@ -58,7 +59,6 @@ export function InventoryProductCard({
     setMenuAnchor(null);
     action();
   };
-  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
   return (
     <Box
@@ -97,12 +97,12 @@ export function InventoryProductCard({
             {product.name}
           </Typography>
           {facts.length > 0 && (
-            <Typography sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', ...singleLineTallText }}>
               {facts.join('  •  ')}
             </Typography>
           )}
           {product.compatibleModels.length > 0 && (
-            <Typography sx={{ fontSize: 11, color: blueGrey[500], ...oneLine }}>
+            <Typography sx={{ fontSize: 11, color: blueGrey[500], ...singleLineTallText }}>
               {`Fits: ${product.compatibleModels.join(', ')}`}
             </Typography>
           )}

@@ -10,6 +10,7 @@ import { useL10n } from '#/core/localization/useL10n';
 import { formatMoneyText } from '#/core/utils/money';
 import type { ProfitLossReport } from '#/features/reports/models/ProfitLossReport';
 import { MONEY_LABEL, profitColor, STACK_CARDS_BELOW } from './reportLayout';
+import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 
 interface KpiCardProps {
   testId: string;
@@ -49,10 +50,14 @@ function KpiCard({ testId, title, value, accent, icon, background, width }: KpiC
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
+        <Typography variant="body2" sx={{ color: 'text.secondary', ...singleLineTallText }}>
           {title}
         </Typography>
-        <Typography data-testid={`${testId}-value`} variant="h6" sx={{ fontWeight: 800 }} noWrap>
+        <Typography
+          data-testid={`${testId}-value`}
+          variant="h6"
+          sx={{ fontWeight: 800, ...singleLineTallText }}
+        >
           {formatMoneyText(value, MONEY_LABEL)}
         </Typography>
       </Box>
