@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4319);
+// One database per port, so two suites on one machine never share one; the workers inherit it.
+process.env.E2E_DB ??= `/tmp/qorvani-e2e-${port}.sqlite`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,6 +25,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  // A stray test.only would run one test and pass.
+  forbidOnly: !!process.env.CI,
   timeout: 60_000,
   reporter: [['list']],
   use: {
@@ -50,7 +54,7 @@ export default defineConfig({
     env: {
       QORVANI_PORT: String(port),
       QORVANI_HOST: '127.0.0.1',
-      QORVANI_DB: process.env.E2E_DB ?? '/tmp/qorvani-e2e.sqlite',
+      QORVANI_DB: process.env.E2E_DB,
       QORVANI_FRESH_DB: '1',
       QORVANI_ADMIN_PASSWORD: 'admin-e2e-pass',
       QORVANI_MANAGER_PASSWORD: 'manager-e2e-pass',

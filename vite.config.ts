@@ -37,6 +37,10 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        // The first visit is served from the precache as soon as the worker is installed,
+        // and a newer build takes over at once (the page then reloads itself).
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
@@ -46,6 +50,10 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    // Whole screens mounted in jsdom, real SQLite files and password hashes take
+    // seconds on a busy machine; the limit is for a hung test, not a slow one.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -14,9 +14,21 @@ import {
   capturePrintedPdfs,
   LOOPBACK_PRINTER,
   loopbackPrintJobs,
+  loopbackRecord,
   useLoopbackPrinter,
 } from './support/printing';
+import { printedBarcodes } from '#/test/escPosBarcodeRaster';
 import { ShopServer } from './support/shopServer';
+
+/** Widths of the alternating bars and spaces of a row of dots, from its first bar. */
+function darkAndLightRuns(row: readonly boolean[]): number[] {
+  const runs: number[] = [];
+  row.forEach((dark, x) => {
+    if (x > 0 && dark === row[x - 1]) runs[runs.length - 1]++;
+    else runs.push(1);
+  });
+  return runs;
+}
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -32,11 +44,14 @@ async function signIn(page: Page): Promise<void> {
   await new SalesPage(page).waitForCatalogue();
 }
 
-async function newProduct(server: ShopServer, label: string) {
+// Label codes must fit a 30 mm sticker at 2 dots a module: ten digits do, in code set C.
+const digits = String(Date.now()).slice(-9);
+
+async function newProduct(server: ShopServer, label: string, barcode = `E2E${label.toUpperCase()}${run}`) {
   return server.createProduct({
     name: `E2E ${label} ${run}`,
     sku: `E2E-${label.toUpperCase()}-${run}`,
-    barcode: `E2E${label.toUpperCase()}${run}`,
+    barcode,
     sellingPrice: 500,
     openingStock: 5,
     openingCost: 200,
@@ -128,7 +143,7 @@ test('restock on credit from a supplier, then correct and delete the entry from 
 
 test('labels go to the saved label printer as printer bytes', async ({ page, request }) => {
   const server = await ShopServer.signIn(request, 'admin');
-  const product = await newProduct(server, 'Label');
+  const product = await newProduct(server, 'Label', `1${digits}`);
   await useLoopbackPrinter(page);
   await seedLocalStore(page, {
     default_label_printer: { name: LOOPBACK_PRINTER.name, mac: LOOPBACK_PRINTER.mac },
@@ -152,12 +167,19 @@ test('labels go to the saved label printer as printer bytes', async ({ page, req
   const text = jobs[0].text;
   expect(text.split(product.name.slice(0, 15)).length - 1).toBe(2);
   expect(text.split('500 Ks').length - 1).toBe(2);
-  expect(text).toContain(product.barcode ?? '');
+  // The printer's own reading of its barcode commands gives the code back, at 2 dots a module or more.
+  const [job] = (await loopbackRecord(page)).jobs;
+  const printed = printedBarcodes(Uint8Array.from(job.bytes));
+  expect(printed).toHaveLength(2);
+  for (const barcode of printed) {
+    expect(barcode.moduleDots).toBeGreaterThanOrEqual(2);
+    expect(decodeCode128Runs(darkAndLightRuns(barcode.row))).toBe(product.barcode);
+  }
 });
 
 test('labels print as a PDF whose bars read back as the code', async ({ page, request }, testInfo) => {
   const server = await ShopServer.signIn(request, 'admin');
-  const product = await newProduct(server, 'Pdf');
+  const product = await newProduct(server, 'Pdf', `2${digits}`);
   await capturePrintedPdfs(page);
   await signIn(page);
   const inventory = new InventoryPage(page);
@@ -182,9 +204,9 @@ test('labels print as a PDF whose bars read back as the code', async ({ page, re
   const file = testInfo.outputPath('labels.pdf');
   writeFileSync(file, bytes);
   await testInfo.attach('labels.pdf', { path: file, contentType: 'application/pdf' });
-  const image = renderPdfPage(file, 1, 600);
-  // 40 mm at 600 dpi.
-  expect(Math.abs(image.width - (40 / 25.4) * 600)).toBeLessThanOrEqual(2);
+  // At the label printer's 203 dpi the bars fall on whole dots.
+  const image = renderPdfPage(file, 1, 203);
+  expect(Math.abs(image.width - (40 / 25.4) * 203)).toBeLessThanOrEqual(1);
   expect(decodedRows(image, decodeCode128Runs)).toEqual(new Set([product.barcode]));
 });
 

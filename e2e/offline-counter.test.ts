@@ -5,6 +5,7 @@ import { PaymentDialogs } from './page-models/PaymentDialogs';
 import { SaleHistoryPage } from './page-models/SaleHistoryPage';
 import { SalesPage } from './page-models/SalesPage';
 import { useEnglish } from './support/app';
+import { localDay } from './support/localDays';
 import { readLocalStoreEntry } from './support/localStore';
 import { ShopServer, type ServerProduct } from './support/shopServer';
 
@@ -19,10 +20,11 @@ async function cachedStock(page: Page, id: number): Promise<number | undefined> 
 
 /** Products a tap adds at once (one unit at most), with stock to sell and no expired batch. */
 function tapToSell(products: ServerProduct[]): ServerProduct[] {
-  const today = new Date().toISOString().slice(0, 10);
+  // Expiry dates are the shop's local days; a batch dated today counts as expired.
+  const today = localDay(new Date());
   const expired = (product: ServerProduct) =>
     ((product as { batches?: { expiry_date?: string | null }[] }).batches ?? []).some(
-      (batch) => typeof batch.expiry_date === 'string' && batch.expiry_date <= today,
+      (batch) => typeof batch.expiry_date === 'string' && batch.expiry_date.slice(0, 10) <= today,
     );
   return products.filter(
     (product) => product.product_units.length <= 1 && product.total_stock >= 2 && !expired(product),

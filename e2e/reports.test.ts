@@ -5,6 +5,7 @@ import { SaleHistoryPage } from './page-models/SaleHistoryPage';
 import { SaleReturnPage } from './page-models/SaleReturnPage';
 import { Shell } from './page-models/Shell';
 import { useEnglish } from './support/app';
+import { localDay } from './support/localDays';
 import { sellAtCounter } from './support/sellAtCounter';
 import { ShopServer, type ServerProfitLoss, type ServerSale } from './support/shopServer';
 
@@ -14,8 +15,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 const PEANUTS = 'Roasted Peanuts မြေပဲလှော်';
 const CANDLES = 'Candles, pack of 6 ဖယောင်းတိုင်';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const round2 = (value: number) => Math.sign(value) * (Math.round(Math.abs(value) * 100) / 100);
 /** An amount as the screen shows it: whole, halves away from zero, a no-break space before its label. */
 const ks = (value: number) => `${Math.sign(value) * Math.round(Math.abs(value)) || 0}\u00a0Ks`;
@@ -49,8 +48,8 @@ test('the report follows sales, a return and a repayment made in the app, and sh
 }) => {
   const server = await ShopServer.signIn(request, 'admin');
   const now = new Date();
-  const start = dayOf(new Date(now.getFullYear(), now.getMonth(), 1));
-  const today = dayOf(now);
+  const start = localDay(new Date(now.getFullYear(), now.getMonth(), 1));
+  const today = localDay(now);
   const before = await server.profitLoss(start, today);
   const peanuts = await server.product(PEANUTS);
   const candles = await server.product(CANDLES);

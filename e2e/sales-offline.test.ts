@@ -6,7 +6,7 @@ import { SaleHistoryPage } from './page-models/SaleHistoryPage';
 import { SalesPage } from './page-models/SalesPage';
 import { useEnglish } from './support/app';
 import { readLocalStoreEntry } from './support/localStore';
-import { ShopServer } from './support/shopServer';
+import { newSales, ShopServer } from './support/shopServer';
 
 const SUGAR = 'Sugar 1kg သကြား';
 const QUANTITY = 2;
@@ -32,7 +32,8 @@ test('offline, a sale is queued under a temporary number and lowers the cached s
 }) => {
   const server = await ShopServer.signIn(request, 'cashier');
   const sugar = await server.product(SUGAR);
-  const salesBefore = (await server.sales()).length;
+  const before = await server.sales();
+  const salesBefore = before.length;
   const grandTotal = sugar.selling_price * QUANTITY;
 
   const uploads: string[] = [];
@@ -81,8 +82,9 @@ test('offline, a sale is queued under a temporary number and lowers the cached s
 
   await history.openFromDrawer();
   await expect(history.rows()).toHaveCount(salesBefore + 1);
-  await expect(history.rows().first()).toContainText('OFFLINE-TEMP');
-  await expect(history.rows().first()).toContainText(`${grandTotal} Ks`);
+  const queuedRow = history.rows().filter({ hasText: 'OFFLINE-TEMP' });
+  await expect(queuedRow).toHaveCount(1);
+  await expect(queuedRow).toContainText(`${grandTotal} Ks`);
   await history.back();
 
   // Coming back online is what starts the upload: nothing else is done here.
@@ -90,9 +92,11 @@ test('offline, a sale is queued under a temporary number and lowers the cached s
   await expect.poll(async () => (await queuedSales(page)).length).toBe(0);
   const after = await server.sales();
   expect(after).toHaveLength(salesBefore + 1);
-  expect(after[0].invoice_no).not.toMatch(/^OFFLINE/);
-  expect(after[0]).toMatchObject({ payment_method: 'cash', payment_status: 'paid', grand_total: grandTotal });
-  expect(after[0].sales_items).toEqual([
+  // The uploaded sale is the one the server did not hold before, whatever the clock says.
+  const [uploaded] = newSales(before, after);
+  expect(uploaded.invoice_no).not.toMatch(/^OFFLINE/);
+  expect(uploaded).toMatchObject({ payment_method: 'cash', payment_status: 'paid', grand_total: grandTotal });
+  expect(uploaded.sales_items).toEqual([
     expect.objectContaining({ product_id: sugar.id, quantity: QUANTITY }),
   ]);
   expect((await server.product(SUGAR)).total_stock).toBe(sugar.total_stock - QUANTITY);

@@ -13,8 +13,10 @@ import { sellAtCounter } from './support/sellAtCounter';
 import {
   addDividedProduct,
   addOtherShopAccount,
+  addStockedProduct,
   revokeSessionsOf,
   salesWithUuid,
+  shopsHoldingSale,
 } from './support/shopDatabase';
 import { ShopServer } from './support/shopServer';
 
@@ -87,6 +89,9 @@ test.describe('Myanmar on a phone', () => {
   test('every Myanmar text uses the bundled face and no amount wraps, on the counter, the dialogs and the history', async ({
     page,
   }) => {
+    // Stock of this attempt's own: thirteen boxes a run would empty the demo shop's shelf.
+    const tissues = `Tissue Box ${Date.now()} တစ်ရှူး`;
+    addStockedProduct(tissues, 1500, 100);
     await page.addInitScript(() => localStorage.setItem('app_language_code', JSON.stringify('my')));
     await new LoginPage(page).open();
     await signIn(page, accounts.cashier.email, accounts.cashier.password);
@@ -98,8 +103,8 @@ test.describe('Myanmar on a phone', () => {
       expect(await wrappedMoneyTexts(body), where).toEqual([]);
     };
 
-    await sales.search().fill(TISSUES);
-    const tile = sales.tiles().and(page.getByRole('button', { name: TISSUES, exact: true }));
+    await sales.search().fill(tissues);
+    const tile = sales.tiles().and(page.getByRole('button', { name: tissues, exact: true }));
     for (let i = 0; i < 13; i++) await tile.click();
     await check('counter');
     const sheet = await CartPage.openSheet(page);
@@ -197,15 +202,23 @@ test.describe('queued work and sessions', () => {
     expect(await queuedSaleIds(page)).toEqual([queued]);
     expect(salesWithUuid(queued)).toBe(0);
 
-    // Another shop's account: its passes leave this shop's sale alone.
+    // Another shop's account sells offline; its pass sends its own sale and leaves this shop's alone.
+    const sentAsThisShop = bulkUploads.length;
     await signIn(page, other.email, other.password);
-    const refetched = page.waitForResponse((answer) => answer.url().endsWith('/api/tenant/pos/products'));
+    await new SalesPage(page).waitForCatalogue();
     await context.setOffline(true);
+    await sellAtCounter(page, { product: other.product, quantity: 1, payment: 'mobile_banking' });
+    const [otherQueued] = (await queuedSaleIds(page)).filter((uuid) => uuid !== queued);
+    expect(otherQueued).toBeTruthy();
     await context.setOffline(false);
-    await refetched;
-    expect(await queuedSaleIds(page)).toEqual([queued]);
+    // Its pass has ended once its own sale is recorded and has left the device's queue.
+    await expect.poll(() => shopsHoldingSale(otherQueued).recorded).toEqual([other.tenantId]);
+    await expect.poll(() => queuedSaleIds(page)).toEqual([queued]);
+    const otherShopUploads = bulkUploads.slice(sentAsThisShop).map((sent) => sent.postData() ?? '');
+    expect(otherShopUploads.some((body) => body.includes(otherQueued))).toBe(true);
+    expect(otherShopUploads.filter((body) => body.includes(queued))).toEqual([]);
+    expect(shopsHoldingSale(queued)).toEqual({ recorded: [], setAside: [] });
     const sentBefore = bulkUploads.length;
-    expect(salesWithUuid(queued)).toBe(0);
     // Not its work, so it does not hold the sign-out back.
     await new Shell(page).signOutFromDrawer();
     await expect(page).toHaveURL(/\/login$/);

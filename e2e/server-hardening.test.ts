@@ -7,7 +7,7 @@ import { ScannerSheet } from './page-models/ScannerSheet';
 import { useEnglish } from './support/app';
 import { fakeCameraArgs, writeFakeCameraVideo } from './support/fakeCamera';
 import { readLocalStoreEntry, seedLocalStore } from './support/localStore';
-import { ShopServer } from './support/shopServer';
+import { newSales, ShopServer } from './support/shopServer';
 
 const TOOTHPASTE = 'Toothpaste 150g သွားတိုက်ဆေး';
 const SUGAR = 'Sugar 1kg သကြား';
@@ -79,7 +79,8 @@ test('a queued sale the server sets aside leaves the queue empty, and the next s
   const cashierApi = await ShopServer.signIn(request, 'cashier');
   const managerApi = await ShopServer.signIn(request, 'manager');
   const sugar = await cashierApi.product(SUGAR);
-  const salesBefore = (await cashierApi.sales()).length;
+  const before = await cashierApi.sales();
+  const salesBefore = before.length;
   // A sale queued on this device for a product the shop has since removed.
   const orphan = {
     uuid: `orphan-${Date.now()}`,
@@ -144,5 +145,7 @@ test('a queued sale the server sets aside leaves the queue empty, and the next s
   await expect.poll(queued).toBe(0);
   const after = await cashierApi.sales();
   expect(after).toHaveLength(salesBefore + 1);
-  expect(after[0].sales_items).toEqual([expect.objectContaining({ product_id: sugar.id, quantity: 1 })]);
+  expect(newSales(before, after)[0].sales_items).toEqual([
+    expect.objectContaining({ product_id: sugar.id, quantity: 1 }),
+  ]);
 });

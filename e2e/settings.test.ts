@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { receiptLayoutMetricsFor } from '#/core/services/receipt/ReceiptLayoutMetrics';
 import { generateTestPageBytes } from '#/core/services/receipt/testPageBytes';
@@ -103,11 +104,15 @@ test('an admin renames the shop with a logo, prints a test page on the saved pri
 });
 
 test('an admin adds a cashier, who can then sign in', async ({ page }) => {
+  const email = `koko-${randomUUID().slice(0, 8)}@demo.shop`;
   const settings = await signedIn(page, 'admin');
   await settings.openPage(/^Administration/, 'Administration');
   await page.getByTestId('manage-staff').click();
   await expect(settings.heading('Staff & Roles Management')).toBeVisible();
-  await expect(page.getByTestId('staff-card')).toHaveCount(3);
+  // An earlier attempt may have added its own cashier: the demo accounts are each listed once.
+  for (const email of ['admin@demo.shop', 'manager@demo.shop', 'cashier@demo.shop']) {
+    await expect(page.getByTestId('staff-card').filter({ hasText: email })).toHaveCount(1);
+  }
   // Signed in as admin@demo.shop: the own row has no delete button.
   await expect(page.getByRole('button', { name: 'Delete Demo Admin' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Delete Demo Cashier' })).toBeVisible();
@@ -115,11 +120,11 @@ test('an admin adds a cashier, who can then sign in', async ({ page }) => {
   await page.getByRole('button', { name: 'Add Staff' }).click();
   const dialog = page.getByTestId('staff-form-dialog');
   await dialog.getByLabel('Display Name *').fill('Ko Ko');
-  await dialog.getByLabel('Email Address *').fill('koko@demo.shop');
+  await dialog.getByLabel('Email Address *').fill(email);
   await dialog.getByLabel('Password *').fill(' new till pass ');
   await dialog.getByRole('button', { name: 'Save Staff' }).click();
   await settings.expectSnack('Staff member created successfully.');
-  await expect(page.getByTestId('staff-card').filter({ hasText: 'koko@demo.shop' })).toContainText('CASHIER');
+  await expect(page.getByTestId('staff-card').filter({ hasText: email })).toContainText('CASHIER');
 
   await settings.back();
   await settings.back();
@@ -127,7 +132,7 @@ test('an admin adds a cashier, who can then sign in', async ({ page }) => {
   await new Shell(page).confirmSignOut();
   const login = new LoginPage(page);
   await expect(login.email()).toBeVisible();
-  await login.signIn('koko@demo.shop', ' new till pass ');
+  await login.signIn(email, ' new till pass ');
   await expect(page).toHaveURL(/\/pos$/);
 });
 
@@ -142,6 +147,10 @@ test('a manager has no staff list, and categories and units added offline reach 
   await settings.openPage(/^Administration/, 'Administration');
   await expect(page.getByTestId('manage-staff')).toHaveCount(0);
 
+  // Names of this attempt's own: a retry on the same database adds them anew.
+  const run = randomUUID().slice(0, 8);
+  const category = `Offline Soaps ${run}`;
+  const unit = `Crate ${run}`;
   // Each dialog opens online; the connection drops before Save.
   for (const [card, header, add, label, name, snack] of [
     [
@@ -149,10 +158,10 @@ test('a manager has no staff list, and categories and units added offline reach 
       /^Category/,
       'Add Product Category',
       'Category Name *',
-      'Offline Soaps',
+      category,
       'Offline: Category saved locally.',
     ],
-    ['unit-card', /^Unit/, 'Add Packaging Unit', 'Unit Name *', 'Crate', 'Offline: Unit saved locally.'],
+    ['unit-card', /^Unit/, 'Add Packaging Unit', 'Unit Name *', unit, 'Offline: Unit saved locally.'],
   ] as const) {
     await page.getByRole('button', { name: add, exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -168,11 +177,11 @@ test('a manager has no staff list, and categories and units added offline reach 
     await context.setOffline(false);
   }
   await expect
-    .poll(async () => (await server.names('tenant/pos/categories')).filter((n) => n === 'Offline Soaps'))
-    .toEqual(['Offline Soaps']);
+    .poll(async () => (await server.names('tenant/pos/categories')).filter((n) => n === category))
+    .toEqual([category]);
   await expect
-    .poll(async () => (await server.names('tenant/units')).filter((n) => n === 'Crate'))
-    .toEqual(['Crate']);
+    .poll(async () => (await server.names('tenant/units')).filter((n) => n === unit))
+    .toEqual([unit]);
   await expect.poll(() => readLocalStoreEntry(page, 'offline_categories')).toEqual([]);
   await expect.poll(() => readLocalStoreEntry(page, 'offline_units')).toEqual([]);
 
@@ -180,4 +189,27 @@ test('a manager has no staff list, and categories and units added offline reach 
   await page.goto('/settings/staff');
   await expect(page).toHaveURL(/\/settings$/);
   await expect(settings.heading('Settings')).toBeVisible();
+});
+
+test('a unit name longer than the server takes is refused in the dialog and never queued offline', async ({
+  page,
+  context,
+}) => {
+  const settings = await signedIn(page, 'manager');
+  await settings.openPage(/^Administration/, 'Administration');
+  await page.getByRole('button', { name: 'Add Packaging Unit', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('Unit Name *')).toBeVisible();
+  await context.setOffline(true);
+  await dialog.getByLabel('Unit Name *').fill('u'.repeat(60));
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByText('Too long (at most 50 characters)')).toBeVisible();
+  expect((await readLocalStoreEntry(page, 'offline_units')) ?? []).toEqual([]);
+
+  // Shortened to the limit, it is queued.
+  const name = `Crate ${'x'.repeat(44)}`;
+  await dialog.getByLabel('Unit Name *').fill(name);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await settings.expectSnack('Offline: Unit saved locally.');
+  expect(await readLocalStoreEntry(page, 'offline_units')).toMatchObject([{ name }]);
 });

@@ -82,6 +82,15 @@ async function saleableProducts(base: string, token: string, count: number): Pro
   return found.slice(0, count);
 }
 
+/** The server's stock of every product, by id. */
+async function serverStocks(base: string, token: string): Promise<Map<number, number>> {
+  const answer = await fetch(`${base}/api/tenant/pos/products`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const products = ((await answer.json()) as { data: BenchProduct[] }).data;
+  return new Map(products.map((product) => [product.id, product.total_stock]));
+}
+
 /** A state of the page, checked after every change of the document. */
 type Ready =
   /** An element matching the selector exists. */
@@ -165,6 +174,14 @@ const PAGE_MARKS = `
     return tx;
   };
   addEventListener('online', () => (window.__marks.online = performance.now()));
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // no long-task timing in this browser
+  }
   const watchTiles = () => {
     const seen = () => {
       if (window.__marks.firstTile === null && document.querySelector('[data-testid="pos-product-tile"]')) {
@@ -268,8 +285,8 @@ async function searchKeystroke(page: Page, query: string): Promise<number> {
   return elapsed;
 }
 
-/** One offline sale of one unit of each product; gives Complete Sale to the success dialog. */
-async function offlineSale(page: Page, products: readonly BenchProduct[]): Promise<number> {
+/** One sale of one unit of each product; gives Complete Sale to the success dialog. */
+async function sale(page: Page, products: readonly BenchProduct[], offline: boolean): Promise<number> {
   for (const product of products) {
     const tile = page.locator(`[data-testid="pos-product-tile"][aria-label="${product.name}"]`);
     await page.getByTestId('pos-search-input').fill(product.name);
@@ -283,10 +300,25 @@ async function offlineSale(page: Page, products: readonly BenchProduct[]): Promi
   await page.getByTestId('cash-complete-sale').click();
   const [toSuccess] = await readTimers(page);
   const invoice = await page.getByTestId('success-invoice').innerText();
-  if (!invoice.startsWith('#OFFLINE-')) throw new Error(`Not an offline sale: ${invoice}`);
+  if (invoice.startsWith('#OFFLINE-') !== offline)
+    throw new Error(`Not an ${offline ? 'offline' : 'online'} sale: ${invoice}`);
   await page.getByTestId('success-new-sale').click();
   await page.getByTestId('checkout-success-dialog').waitFor({ state: 'detached' });
   return toSuccess;
+}
+
+/**
+ * Right after a sale, while whatever the sale set off still runs: one tap on a
+ * product tile to its line in the cart; the cart is then cleared.
+ */
+async function nextSaleTap(page: Page, product: BenchProduct): Promise<number> {
+  const tile = page.locator(`[data-testid="pos-product-tile"][aria-label="${product.name}"]`);
+  await armTimers(page, 'click', [{ selector: '[data-testid="cart-clear"]' }]);
+  await tile.click();
+  const [elapsed] = await readTimers(page);
+  await page.getByTestId('cart-clear').click();
+  await page.getByTestId('cart-clear').waitFor({ state: 'detached' });
+  return elapsed;
 }
 
 /** The shown stock of a product's tile, after searching for it. */
@@ -526,18 +558,54 @@ async function main(): Promise<void> {
     const limit = await timedRuns(RUNS, () => physicalLimit(page, token));
     const limitMs = median(limit.runs);
 
+    // Online sales, and the next sale's first tap made while what the sale set off still runs.
+    const nextTaps: number[] = [];
+    const longestTasks: number[] = [];
+    const onlineSales = await timedRuns(RUNS, async () => {
+      const from = await page.evaluate(() => performance.now());
+      const elapsed = await sale(page, products.slice(0, 1), false);
+      nextTaps.push(await nextSaleTap(page, products[0]));
+      // Whatever the sale set off has ended: the longest pause of the page's thread since its start.
+      await page.waitForLoadState('networkidle');
+      await writesSettled(page);
+      longestTasks.push(
+        await page.evaluate(
+          (from) =>
+            Math.max(
+              0,
+              ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
+                .filter(([start]) => start >= from)
+                .map(([, duration]) => duration),
+            ),
+          from,
+        ),
+      );
+      return elapsed;
+    });
+    await page.waitForLoadState('networkidle');
+    await writesSettled(page);
+    const afterOnline = await serverStocks(base, token);
+    const held = afterOnline.get(products[0].id);
+    const shownAfterOnline = await shownStock(page, products[0]);
+    console.log(
+      shownAfterOnline === held
+        ? `After the online sales the counter shows the server's stock (${shownAfterOnline}).`
+        : `After the online sales the counter shows ${shownAfterOnline}, the server holds ${held}.`,
+    );
+    await page.getByTestId('pos-search-input').fill('');
+
     const queries = ['rice 001', 'tea 1234', 'soap 073', 'cable 1988', 'candle 0456'].slice(0, SEARCH_RUNS);
     const searchRuns: number[] = [];
     for (const query of queries) searchRuns.push(await searchKeystroke(page, query));
 
     await context.setOffline(true);
     await page.getByText('Offline Mode (Local Storage)').waitFor();
-    const stockBefore = await Promise.all(products.map(async (product) => product.total_stock));
+    const stockBefore = products.map((product) => afterOnline.get(product.id) ?? NaN);
     const sales: { size: number; result: { runs: number[]; failures: string[] } }[] = [];
     const sold = new Map<number, number>();
     for (const size of SALE_SIZES) {
       const result = await timedRuns(RUNS, async () => {
-        const elapsed = await offlineSale(page, products.slice(0, size));
+        const elapsed = await sale(page, products.slice(0, size), true);
         for (const product of products.slice(0, size)) sold.set(product.id, (sold.get(product.id) ?? 0) + 1);
         return elapsed;
       });
@@ -596,6 +664,21 @@ async function main(): Promise<void> {
         ...result,
         goal: '≤ 100 ms',
       })),
+      {
+        label: 'online sale of 1 line: Complete Sale to success',
+        ...onlineSales,
+        goal: '',
+      },
+      {
+        label: 'first tap of the next sale, right after an online sale: to its cart line',
+        runs: nextTaps,
+        goal: '',
+      },
+      {
+        label: 'longest main-thread task from an online sale until all it set off ends',
+        runs: longestTasks,
+        goal: '',
+      },
       {
         label: 'reopen offline: navigation to first products (from the cache)',
         ...reopen,

@@ -1,12 +1,15 @@
-// Loads the reference server over loopback with autocannon, route by route (and then the sales
-// history, refreshed by five devices at once), prints requests/s, p50/p99 latency and errors, then checks that the database holds exactly the sales that were
-// sent and that stock moved by exactly their quantities. Run with: npm run bench:load
+// Loads the reference server over loopback with autocannon, route by route (then the catalogue
+// while one device uploads bulks of the largest size the server takes, and the sales history,
+// refreshed by five devices at once), prints requests/s, p50/p99 latency and errors, then checks
+// that the database holds exactly the sales that were sent and that stock moved by exactly their
+// quantities. A route none of whose requests finished is a failure. Run with: npm run bench:load
 // BENCH_SECONDS (default 5) and BENCH_CONNECTIONS (default 10) bound each run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { MAX_SALES_PER_UPLOAD } from '../src/core/network/bulkUploadLimit';
 import { CASHIER, freePort, HOST, root, startServer, stopServer, waitForHealth } from './benchServer';
 
 interface CannonRequest {
@@ -19,7 +22,8 @@ interface CannonRequest {
 }
 
 interface CannonResult {
-  requests: { average: number };
+  /** `total`: the requests that finished; `sent`: those sent, finished or not. */
+  requests: { average: number; total: number; sent: number };
   latency: { p50: number; p99: number };
   errors: number;
   timeouts: number;
@@ -84,18 +88,24 @@ function saleBody(productId: number, quantity: number, uuid: string): Record<str
 }
 
 const rows: string[][] = [];
+/** Routes none of whose requests finished with a success: their figures measure nothing. */
+const stalled: string[] = [];
 function report(label: string, result: CannonResult): void {
+  const failed = result['2xx'] === 0;
+  if (failed) stalled.push(label);
   rows.push([
     label,
-    result.requests.average.toFixed(0),
-    String(result.latency.p50),
-    String(result.latency.p99),
+    failed ? '-' : result.requests.average.toFixed(0),
+    failed ? '-' : String(result.latency.p50),
+    failed ? '-' : String(result.latency.p99),
     String(result.errors + result.timeouts + result.non2xx),
+    String(result.requests.sent - result.requests.total),
+    failed ? 'FAIL: no request finished' : '',
   ]);
 }
 
 function printTable(): void {
-  const header = ['route', 'req/s', 'p50 ms', 'p99 ms', 'errors'];
+  const header = ['route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'unfinished', ''];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );
@@ -139,10 +149,8 @@ async function main(): Promise<void> {
         },
       ]),
     );
-    report(
-      'GET tenant/pos/products',
-      await run([{ method: 'GET', path: '/api/tenant/pos/products', headers: auth }]),
-    );
+    const catalogueAlone = await run([{ method: 'GET', path: '/api/tenant/pos/products', headers: auth }]);
+    report('GET tenant/pos/products', catalogueAlone);
 
     // Every uuid sent with the quantity it takes, and those whose answer was a success.
     // Each connection has one request in flight, so its context names the uuids of that request.
@@ -208,6 +216,44 @@ async function main(): Promise<void> {
         },
       ]),
     );
+    // Ten devices reading the catalogue while one more uploads bulks of the largest size taken.
+    let capUploads = 0;
+    const [catalogueBeside, capBulk] = await Promise.all([
+      run([{ method: 'GET', path: '/api/tenant/pos/products', headers: auth }]),
+      autocannon({
+        url: base,
+        connections: 1,
+        duration: SECONDS,
+        requests: [
+          {
+            method: 'POST',
+            path: '/api/tenant/sales/bulk-sync',
+            headers: auth,
+            setupRequest: (request, context) => {
+              capUploads += 1;
+              const uuids = Array.from(
+                { length: MAX_SALES_PER_UPLOAD },
+                (_unused, index) => `bench-cap-${capUploads}-${index}`,
+              );
+              for (const uuid of uuids) sent.set(uuid, 1);
+              context.uuids = uuids;
+              const sales = uuids.map((uuid) => ({
+                ...saleBody(productId, 1, uuid),
+                payment_status: 'paid',
+                created_at: new Date().toISOString(),
+              }));
+              return { ...request, body: JSON.stringify({ sales }) };
+            },
+            onResponse: (status, _body, context) => {
+              if (status === 200) for (const uuid of context.uuids as string[]) acknowledged.add(uuid);
+            },
+          },
+        ],
+      }),
+    ]);
+    report('GET tenant/pos/products (beside the bulk client)', catalogueBeside);
+    report(`POST tenant/sales/bulk-sync (${MAX_SALES_PER_UPLOAD}, 1 client)`, capBulk);
+
     // Five devices refreshing the history at once, after the load above.
     report(
       'GET tenant/sales (5 devices, brotli)',
@@ -221,6 +267,15 @@ async function main(): Promise<void> {
       }),
     );
     printTable();
+    console.log(
+      `\nGET tenant/pos/products p99, ${CONNECTIONS} clients: ${catalogueAlone.latency.p99} ms alone, ` +
+        `${catalogueBeside.latency.p99} ms while one client uploads bulks of ${MAX_SALES_PER_UPLOAD} sales ` +
+        `(${capBulk.requests.total} uploads, p99 ${capBulk.latency.p99} ms each)`,
+    );
+    if (stalled.length > 0) {
+      console.log(`\nFAIL: no request finished on ${stalled.join('; ')}`);
+      process.exitCode = 1;
+    }
 
     // Requests still in flight when a run ended are finished by the server; read after it stops.
     await stopServer(server);

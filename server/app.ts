@@ -3,7 +3,9 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
+  type RouteOptions,
 } from 'fastify';
+import { registerSessionLookup } from './auth/authenticate';
 import { LoginThrottle } from './auth/loginThrottle';
 import { openDatabase } from './db/openDatabase';
 import { bodyLimits } from './http/bodyLimits';
@@ -49,10 +51,12 @@ export interface ServerOptions {
   rateLimits?: RateLimits;
   /** How long a request may take to arrive, in ms; tests shorten them. */
   timeouts?: Partial<RequestTimeouts>;
-  /** How the slow-down waits; tests pass a recorder. */
-  loginSleep?: (ms: number) => Promise<void>;
+  /** The clock of the sign-in slow-down; tests pass their own. */
+  loginClock?: () => number;
   /** Test hook: holds an answer back this long after the work is committed, to outlast a client's time-out. */
   responseDelayMs?: (request: FastifyRequest) => number;
+  /** Test hook: told of every route as it is registered. */
+  onRoute?: (route: RouteOptions) => void;
   /** Seeds the demo shop when the database holds no shop yet. */
   demo?: { passwords: DemoPasswords; productCount?: number | null; onSeeded?: () => void };
   logger?: FastifyServerOptions['logger'];
@@ -103,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply).status(400).send({ message: 'Malformed request.' }),
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
   app.decorate('tokenIdleMs', (options.tokenIdleDays ?? 30) * 24 * 60 * 60 * 1000);
@@ -118,6 +123,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandler(app);
   await registerSecurityHeaders(app);
   await registerCompression(app);
+  // The session first, then the limit that spares signed-in devices, then each route's hooks.
+  registerSessionLookup(app);
   await registerRateLimits(app, options.rateLimits ?? defaultRateLimits);
   const delayOf = options.responseDelayMs;
   if (delayOf) {
@@ -131,7 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerHealthRoute(app);
   registerAuthRoutes(
     app,
-    new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, sleep: options.loginSleep }),
+    new LoginThrottle({ baseDelayMs: options.loginDelayMs ?? 1000, now: options.loginClock }),
   );
   registerTenantRoutes(app, tenantRoutes);
   await registerCatalogueCsvRoutes(app);

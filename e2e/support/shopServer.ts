@@ -81,6 +81,12 @@ export interface ServerSaleLine {
   returned_quantity: number;
 }
 
+/** The sales of `after` that `before` did not hold, found by id rather than by date. */
+export function newSales(before: readonly ServerSale[], after: readonly ServerSale[]): ServerSale[] {
+  const known = new Set(before.map((sale) => sale.id));
+  return after.filter((sale) => !known.has(sale.id));
+}
+
 /** A sale row as the server lists it. */
 export interface ServerSale {
   id: number;
@@ -289,7 +295,34 @@ export class ShopServer {
     return ((await response.json()) as { data: { id: number; name: string } }).data;
   }
 
-  /** Creates a product counted in pieces with an opening stock, as the product form would; needs a manager. */
+  /** Restocks `quantity` base units of a product on credit from a supplier; needs a manager. */
+  async restockOnCredit(
+    productId: number,
+    supplierId: number,
+    quantity: number,
+    cost: number,
+  ): Promise<void> {
+    const response = await this.request.post('/api/tenant/purchases', {
+      headers: this.headers,
+      data: {
+        product_id: productId,
+        unit_id: 0,
+        supplier_id: supplierId,
+        payment_status: 'unpaid',
+        paid_amount: 0,
+        quantity,
+        cost_price: cost,
+        selling_price: cost * 2,
+        uuid: randomUUID(),
+      },
+    });
+    expect(response.status(), 'POST tenant/purchases').toBe(201);
+  }
+
+  /**
+   * Creates a product counted in pieces with an opening stock, as the product form would, also
+   * sold by the Box of `boxOf` pieces when given; needs a manager.
+   */
   async createProduct(fields: {
     name: string;
     sku: string;
@@ -297,10 +330,17 @@ export class ShopServer {
     sellingPrice: number;
     openingStock: number;
     openingCost: number;
+    boxOf?: number;
   }): Promise<ServerProduct> {
     const units = await this.data<{ id: number; name: string }[]>('tenant/units');
     const pcs = units.find((unit) => unit.name === 'Pcs');
     if (!pcs) throw new Error('The server has no unit Pcs');
+    const box = units.find((unit) => unit.name === 'Box');
+    if (fields.boxOf !== undefined && !box) throw new Error('The server has no unit Box');
+    const boxRow =
+      fields.boxOf !== undefined && box
+        ? [{ unit_id: box.id, operator: '*', value: fields.boxOf, is_base_unit: false }]
+        : [];
     const response = await this.request.post('/api/tenant/products', {
       headers: this.headers,
       data: {
@@ -308,12 +348,37 @@ export class ShopServer {
         sku: fields.sku,
         barcode: fields.barcode,
         selling_price: fields.sellingPrice,
-        units: [{ unit_id: pcs.id, operator: '*', value: 1, is_base_unit: true }],
+        units: [{ unit_id: pcs.id, operator: '*', value: 1, is_base_unit: true }, ...boxRow],
         initial_batch: { stock_quantity: fields.openingStock, cost_price: fields.openingCost },
       },
     });
     expect(response.status(), 'POST tenant/products').toBe(201);
     return ((await response.json()) as { data: ServerProduct }).data;
+  }
+
+  /** Records a restock of `quantity` in the unit `unitName` on credit from a supplier; gives its purchase id. */
+  async restockUnitOnCredit(
+    product: ServerProduct,
+    unitName: string,
+    quantity: number,
+    cost: number,
+    supplierId: number,
+  ): Promise<number> {
+    const response = await this.request.post('/api/tenant/purchases', {
+      headers: this.headers,
+      data: {
+        uuid: randomUUID(),
+        product_id: product.id,
+        unit_id: unitOf(product, unitName).unit.id,
+        supplier_id: supplierId,
+        payment_status: 'unpaid',
+        quantity,
+        cost_price: cost,
+        selling_price: product.selling_price,
+      },
+    });
+    expect(response.status(), 'POST tenant/purchases').toBe(201);
+    return ((await response.json()) as { data: { id: number } }).data.id;
   }
 }
 

@@ -1,21 +1,26 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/openDatabase';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { unauthenticated } from '../http/httpError';
 import { findSession } from '../store/authTokens';
 import { bearerToken, tokenHash } from './tokens';
 
-/** A token lapses after this long without use, unless the server is told otherwise. */
-export const defaultTokenIdleMs = 30 * 24 * 60 * 60 * 1000;
+/**
+ * Turns the bearer token of every request into its session (`request.auth`), once and with the
+ * server's lapse, before the rate limit and every route's own hooks run. A lapsed token is
+ * treated as a wrong one; every use moves its lapse on.
+ */
+export function registerSessionLookup(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    request.auth = token === null ? null : (findSession(app.db, tokenHash(token), app.tokenIdleMs) ?? null);
+  });
+}
 
 /**
- * A hook that turns the bearer token into the signed-in user and tenant, or refuses with 401.
- * A lapsed token is refused as a wrong one is; every use moves its lapse on.
+ * A route hook that refuses a request without a live session with 401 before its body is read.
+ * The connection is closed with the answer, so a body still trickling in holds nothing.
  */
-export function authenticate(db: Db, idleMs = defaultTokenIdleMs) {
-  return async function checkToken(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
-    const token = bearerToken(request.headers.authorization);
-    const session = token ? findSession(db, tokenHash(token), idleMs) : undefined;
-    if (!session) throw unauthenticated();
-    request.auth = session;
-  };
+export async function requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (request.auth) return;
+  void reply.header('connection', 'close');
+  throw unauthenticated();
 }

@@ -1,4 +1,4 @@
-/** How long to hold a sign-in back after this many recent failures: free at first, then doubling up to a cap. */
+/** How long a key stays closed after this many recent failures: free at first, then doubling up to a cap. */
 export function loginDelay(
   failures: number,
   baseDelayMs: number,
@@ -12,14 +12,14 @@ export function loginDelay(
 interface KeyState {
   failures: number;
   lastFailureAt: number;
-  /** The end of the last attempt queued on this key. */
-  queue: Promise<unknown>;
-  pending: number;
+  /** No attempt on this key is taken before this time. */
+  closedUntil: number;
+  /** Attempts being checked right now. */
+  inFlight: number;
 }
 
 export interface LoginThrottleOptions {
   baseDelayMs: number;
-  sleep?: (ms: number) => Promise<void>;
   now?: () => number;
   /** Failures are forgotten after this long without another one. */
   windowMs?: number;
@@ -35,17 +35,18 @@ export interface AttemptKeys {
   ip: string;
 }
 
-const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** An attempt that ran, with its value, or one refused unheard with the time left to wait. */
+export type AttemptOutcome<T> = { kind: 'ran'; value: T } | { kind: 'wait'; waitMs: number };
 
 /**
  * Slows repeated failed sign-ins down, counted per account (from any address) and per address
- * (for any account), each earning its own doubling delay; an attempt waits for the larger.
- * Attempts sharing a key run one after the other, so parallel guessing gains nothing.
+ * (for any account), each earning its own doubling delay. An attempt is never held: while
+ * either of its keys is in its delay, it is refused at once and counts for nothing, so a flood
+ * of failures cannot push an account's delay past its cap, and its owner waits at most that.
  */
 export class LoginThrottle {
   private readonly states = new Map<string, KeyState>();
   private readonly baseDelayMs: number;
-  private readonly sleep: (ms: number) => Promise<void>;
   private readonly now: () => number;
   private readonly windowMs: number;
   private readonly maxKeys: number;
@@ -53,53 +54,69 @@ export class LoginThrottle {
 
   constructor(options: LoginThrottleOptions) {
     this.baseDelayMs = options.baseDelayMs;
-    this.sleep = options.sleep ?? realSleep;
     this.now = options.now ?? Date.now;
     this.windowMs = options.windowMs ?? 15 * 60_000;
     this.maxKeys = options.maxKeys ?? 10_000;
     this.freeAttempts = options.freeAttempts ?? 3;
   }
 
-  /** Runs one sign-in attempt; `attempt` answers whether it succeeded. */
-  run<T>(keys: AttemptKeys, attempt: () => Promise<{ ok: boolean; value: T }>): Promise<T> {
-    const emailKey = `email:${keys.email}`;
-    const ipKey = `ip:${keys.ip}`;
-    const email = this.stateFor(emailKey);
-    const ip = this.stateFor(ipKey);
-    email.pending += 1;
-    ip.pending += 1;
-    const turn = Promise.all([email.queue, ip.queue]).then(async () => {
-      const delay = Math.max(this.delayOf(email), this.delayOf(ip));
-      if (delay > 0) await this.sleep(delay);
+  /** Runs one sign-in attempt unless its keys are closed; `attempt` answers whether it succeeded. */
+  async run<T>(
+    keys: AttemptKeys,
+    attempt: () => Promise<{ ok: boolean; value: T }>,
+  ): Promise<AttemptOutcome<T>> {
+    const entries = [`email:${keys.email}`, `ip:${keys.ip}`].map((key) => [key, this.stateFor(key)] as const);
+    const [email] = entries.map(([, state]) => state);
+    const waitMs = Math.max(...entries.map(([, state]) => this.waitOf(state)));
+    if (waitMs > 0) {
+      this.forgetClean(entries);
+      return { kind: 'wait', waitMs };
+    }
+    for (const [, state] of entries) state.inFlight += 1;
+    try {
       const outcome = await attempt();
       if (outcome.ok) {
         // The account is proven; the address keeps what it earned, or one good account would
         // let it guess at all the others freely.
         email.failures = 0;
+        email.closedUntil = 0;
       } else {
-        for (const state of [email, ip]) {
-          state.failures += 1;
-          state.lastFailureAt = this.now();
-        }
+        for (const [, state] of entries) this.countFailure(state);
       }
-      return outcome.value;
-    });
-    const settled = turn.catch(() => undefined);
-    for (const [key, state] of [
-      [emailKey, email],
-      [ipKey, ip],
-    ] as const) {
-      state.queue = settled.finally(() => {
-        state.pending -= 1;
-        if (state.pending === 0 && state.failures === 0) this.states.delete(key);
-      });
+      return { kind: 'ran', value: outcome.value };
+    } finally {
+      for (const [, state] of entries) state.inFlight -= 1;
+      this.forgetClean(entries);
     }
-    return turn;
   }
 
-  private delayOf(state: KeyState): number {
-    if (this.now() - state.lastFailureAt > this.windowMs) state.failures = 0;
-    return loginDelay(state.failures, this.baseDelayMs, this.freeAttempts);
+  /**
+   * How long an attempt on this key must wait: the rest of its delay, or, while attempts are
+   * being checked that would earn a delay by failing, the delay they would earn, so parallel
+   * guesses gain nothing.
+   */
+  private waitOf(state: KeyState): number {
+    const now = this.now();
+    if (now - state.lastFailureAt > this.windowMs) {
+      state.failures = 0;
+      state.closedUntil = 0;
+    }
+    if (state.closedUntil > now) return state.closedUntil - now;
+    if (state.inFlight === 0) return 0;
+    return loginDelay(state.failures + state.inFlight, this.baseDelayMs, this.freeAttempts);
+  }
+
+  private countFailure(state: KeyState): void {
+    const now = this.now();
+    state.failures += 1;
+    state.lastFailureAt = now;
+    state.closedUntil = now + loginDelay(state.failures, this.baseDelayMs, this.freeAttempts);
+  }
+
+  private forgetClean(entries: readonly (readonly [string, KeyState])[]): void {
+    for (const [key, state] of entries) {
+      if (state.inFlight === 0 && state.failures === 0) this.states.delete(key);
+    }
   }
 
   /** How many keys are tracked; for tests. */
@@ -111,7 +128,7 @@ export class LoginThrottle {
     const existing = this.states.get(key);
     if (existing) return existing;
     if (this.states.size >= this.maxKeys) this.makeRoom();
-    const state: KeyState = { failures: 0, lastFailureAt: 0, queue: Promise.resolve(), pending: 0 };
+    const state: KeyState = { failures: 0, lastFailureAt: 0, closedUntil: 0, inFlight: 0 };
     this.states.set(key, state);
     return state;
   }
@@ -124,11 +141,11 @@ export class LoginThrottle {
   private makeRoom(): void {
     const cutoff = this.now() - this.windowMs;
     for (const [key, state] of this.states) {
-      if (state.pending === 0 && state.lastFailureAt < cutoff) this.states.delete(key);
+      if (state.inFlight === 0 && state.lastFailureAt < cutoff) this.states.delete(key);
     }
     for (const [key, state] of this.states) {
       if (this.states.size < this.maxKeys) break;
-      if (state.pending === 0 && state.failures < this.freeAttempts) this.states.delete(key);
+      if (state.inFlight === 0 && state.failures < this.freeAttempts) this.states.delete(key);
     }
   }
 }

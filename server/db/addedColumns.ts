@@ -17,12 +17,14 @@ export const addedColumns: readonly AddedColumn[] = [
   { table: 'customers', column: 'archived_at', type: 'TEXT' },
   { table: 'suppliers', column: 'uuid', type: 'TEXT' },
   { table: 'suppliers', column: 'archived_at', type: 'TEXT' },
+  { table: 'purchases', column: 'uuid', type: 'TEXT' },
 ];
 
 // Indexes over added columns, made once the columns exist.
 export const addedIndexSql = `
 CREATE UNIQUE INDEX IF NOT EXISTS customers_uuid ON customers (tenant_id, uuid);
 CREATE UNIQUE INDEX IF NOT EXISTS suppliers_uuid ON suppliers (tenant_id, uuid);
+CREATE UNIQUE INDEX IF NOT EXISTS purchases_uuid ON purchases (tenant_id, uuid);
 `;
 
 /** Adds every listed column a table lacks, then the indexes that need them. */

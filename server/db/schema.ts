@@ -198,6 +198,8 @@ CREATE TABLE IF NOT EXISTS purchases (
   paid_amount REAL NOT NULL,
   due_amount REAL NOT NULL,
   payment_status TEXT NOT NULL,
+  -- A restock carries the device's uuid, so a retried post is applied once.
+  uuid TEXT,
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS purchases_tenant ON purchases (tenant_id);
@@ -239,6 +241,11 @@ CREATE INDEX IF NOT EXISTS sale_returns_sale ON sale_returns (sale_id);
 CREATE INDEX IF NOT EXISTS sale_return_items_return ON sale_return_items (return_id);
 CREATE INDEX IF NOT EXISTS purchases_tenant_created ON purchases (tenant_id, created_at);
 CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens (user_id);
+CREATE INDEX IF NOT EXISTS products_tenant_sku ON products (tenant_id, sku);
+CREATE INDEX IF NOT EXISTS products_tenant_barcode ON products (tenant_id, barcode);
+CREATE INDEX IF NOT EXISTS purchases_batch ON purchases (batch_id);
+CREATE INDEX IF NOT EXISTS batch_disposals_batch ON batch_disposals (batch_id);
+CREATE INDEX IF NOT EXISTS repayments_target ON repayments (tenant_id, kind, target_id);
 
 -- Shop logos, served at /media/logos/<file_name>; the name is random and chosen here.
 CREATE TABLE IF NOT EXISTS logos (

@@ -12,14 +12,16 @@ describe('formula guard', () => {
     ['\rlead return', "'\rlead return"],
     ['plain', 'plain'],
     ['a=b', 'a=b'],
-    ["'quoted", "'quoted"],
+    ["'quoted", "''quoted"],
+    ["'=own apostrophe", "''=own apostrophe"],
+    ["''", "'''"],
     ['', ''],
   ])('guards %j as %j and reads it back', (text, guarded) => {
     expect(guardFormula(text)).toBe(guarded);
     expect(unguardFormula(guarded)).toBe(text);
   });
 
-  it.each([["'quoted"], ["''=x"], ["'"]])('leaves the shop’s own leading quote in %j', (text) => {
+  it.each([["'quoted"], ["' =x"], ["'"]])('leaves the shop’s own leading quote in %j', (text) => {
     expect(unguardFormula(text)).toBe(text);
   });
 });

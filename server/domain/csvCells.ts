@@ -1,14 +1,15 @@
-// Characters that make a spreadsheet read a cell as a formula.
-const formulaStarts = ['=', '+', '-', '@', '\t', '\r'];
+// Characters that make a spreadsheet read a cell as a formula, and the guard itself: a text
+// that already starts with "'" gets one more, so reading it back gives the text exactly.
+const guardedStarts = ['=', '+', '-', '@', '\t', '\r', "'"];
 
 /** A cell text that a spreadsheet shows as text: a formula-like start gets a "'" in front. */
 export function guardFormula(text: string): string {
-  return formulaStarts.some((start) => text.startsWith(start)) ? `'${text}` : text;
+  return guardedStarts.some((start) => text.startsWith(start)) ? `'${text}` : text;
 }
 
 /** Takes off only the "'" that {@link guardFormula} added; any other leading "'" is the shop's own. */
 export function unguardFormula(text: string): string {
-  return text.startsWith("'") && formulaStarts.some((start) => text.startsWith(start, 1))
+  return text.startsWith("'") && guardedStarts.some((start) => text.startsWith(start, 1))
     ? text.slice(1)
     : text;
 }

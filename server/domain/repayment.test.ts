@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { applyRepayment } from './repayment';
+import { applyRepayment, excessOverDue } from './repayment';
 
 describe('applyRepayment', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('applyRepayment', () => {
     ],
   ])('applies %s', (_case, balance, amount, expected) => {
     expect(applyRepayment(balance, amount)).toEqual(expected);
+  });
+});
+
+describe('excessOverDue', () => {
+  it.each([
+    ['within the due', { paid: 0, due: 1300 }, 500, 0],
+    ['exactly the due', { paid: 0, due: 1300 }, 1300, 0],
+    ['the due with float dust', { paid: 0, due: 0.1 + 0.2 }, 0.3, 0],
+    ['above the due', { paid: 0, due: 1300 }, 5000, 3700],
+    ['a paid bill', { paid: 800, due: 0 }, 500, 500],
+    ['a due below zero counts as none', { paid: 900, due: -5 }, 10, 10],
+  ])('%s', (_case, balance, amount, expected) => {
+    expect(excessOverDue(balance, amount)).toBe(expected);
   });
 });

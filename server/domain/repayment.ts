@@ -6,6 +6,11 @@ export interface Balance {
   due: number;
 }
 
+/** What an amount carries above the bill's due, compared after rounding; 0 when it fits. */
+export function excessOverDue(balance: Balance, amount: number): number {
+  return roundAmount(Math.max(roundAmount(amount) - roundAmount(Math.max(balance.due, 0)), 0));
+}
+
 /** Applies a repayment to a bill; an amount above the due settles the due and no more. */
 export function applyRepayment(
   balance: Balance,

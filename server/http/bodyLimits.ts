@@ -5,15 +5,8 @@
  */
 export const bodyLimits = {
   standard: 256 * 1024,
-  /** A day or more of offline sales in one upload. */
+  /** One bulk upload of offline sales (at most `MAX_SALES_PER_UPLOAD` of them). */
   bulkUpload: 20 * 1024 * 1024,
-  /** A file sent as multipart form data (an image, an import). */
+  /** A file sent as multipart form data (an image, an import); see `acceptMultipart`. */
   multipart: 5 * 1024 * 1024,
-} as const;
-
-/** The limits to register `@fastify/multipart` with, so a file upload stops at `bodyLimits.multipart`. */
-export const multipartLimits = {
-  fileSize: bodyLimits.multipart,
-  files: 1,
-  fieldSize: bodyLimits.standard,
 } as const;

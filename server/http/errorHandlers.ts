@@ -22,6 +22,8 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.status(error.statusCode).send(body);
     }
     const status = error.statusCode ?? 500;
+    // Refused before its body was read: closing spares the server a body still trickling in.
+    if (status === 429) void reply.header('connection', 'close');
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ message: clientErrorTexts[status] ?? 'Request refused.' });
     }

@@ -8,7 +8,7 @@ declare module 'fastify' {
     tokenIdleMs: number;
   }
   interface FastifyRequest {
-    /** The signed-in session, set by the token check of tenant routes. */
+    /** The session of the request's bearer token, looked up once for every request; null without one. */
     auth: Session | null;
   }
 }

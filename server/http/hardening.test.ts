@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_SALES_PER_UPLOAD } from '../../src/core/network/bulkUploadLimit';
 import type { ServerOptions } from '../app';
 import { addProduct } from '../store/catalogueWrite';
 import { demoTenantId, startTestServer, type TestServer } from '../testing/testServer';
@@ -80,36 +81,63 @@ function rawExchange(
   });
 }
 
-const postHead = (path: string, length: number, token?: string) =>
+const postHead = (path: string, length: number, token?: string, type = 'application/json') =>
   [
     `POST ${path} HTTP/1.1`,
     'Host: 127.0.0.1',
-    'Content-Type: application/json',
+    `Content-Type: ${type}`,
     `Content-Length: ${length}`,
     ...(token ? [`Authorization: Bearer ${token}`] : []),
     '',
     '',
   ].join('\r\n');
 
+const formType = 'multipart/form-data; boundary=----x';
+
 describe('an anonymous client', () => {
   it.each([
-    ['/api/tenant/sales/bulk-sync', undefined],
-    ['/api/tenant/sales', undefined],
-    ['/api/tenant/sales/bulk-sync', 'forged-token'],
-    ['/api/auth/logout', undefined],
-  ])('sending 10 MB to %s with token %s is refused before the body is read', async (path, token) => {
+    ['/api/tenant/sales/bulk-sync', undefined, 'application/json'],
+    ['/api/tenant/sales', undefined, 'application/json'],
+    ['/api/tenant/sales/bulk-sync', 'forged-token', 'application/json'],
+    ['/api/auth/logout', undefined, 'application/json'],
+    ['/api/tenant/products/import', undefined, formType],
+    ['/api/tenant/products/import', 'forged-token', formType],
+    ['/api/tenant/settings', undefined, formType],
+  ])('sending 10 MB to %s with token %s is refused before the body is read', async (path, token, type) => {
     const server = await listening();
     const tenMb = 10 * 1024 * 1024;
     // Only the first 64 kB are ever sent: the answer must not wait for the rest.
     const { answer } = await rawExchange(
       server.port,
-      postHead(path, tenMb, token),
+      postHead(path, tenMb, token, type),
       ['x'.repeat(65_536)],
       10,
       3000,
       true,
     );
     expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+  });
+
+  // The time-outs are the long defaults: only the server's cut after its answer can close the connection.
+  it.each([
+    ['a refused token', '/api/tenant/sales', 'forged-token', undefined],
+    ['the anonymous limit', '/api/tenant/sales', undefined, { loginPerMinute: 0, anonymousPerMinute: 1 }],
+  ])('is cut off after %s, however slowly it sends the body', async (_case, path, token, rateLimits) => {
+    const server = await listening(rateLimits ? { rateLimits } : {});
+    if (rateLimits) await server.call(null, 'GET', path);
+    const status = token ? 401 : 429;
+    // The client would trickle for 8 s.
+    const trickle = await rawExchange(
+      server.port,
+      postHead(path, 500, token),
+      Array(80).fill(' '),
+      100,
+      20_000,
+    );
+    expect(trickle.answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(trickle.answer.toLowerCase()).toContain('connection: close');
+    expect(trickle.closed).toBe(true);
+    expect(trickle.ms).toBeLessThan(8000);
   });
 
   // The client never stops on its own (it would trickle for 4 s), so a closed connection is the server's cut.
@@ -167,6 +195,35 @@ describe('an anonymous client', () => {
   });
 });
 
+describe('the anonymous limit', () => {
+  it.each([
+    ['GET', '/api/tenant/products', undefined],
+    ['POST', '/api/tenant/sales/bulk-sync', 'application/json'],
+    ['POST', '/api/tenant/products/import', formType],
+    ['GET', '/api/tenant/products/export', undefined],
+    ['POST', '/api/tenant/settings', formType],
+    ['POST', '/api/auth/logout', undefined],
+  ] as const)('counts %s %s before its own token check', async (method, url, type) => {
+    const server = await listening({ rateLimits: { loginPerMinute: 0, anonymousPerMinute: 4 } });
+    const admin = await server.signIn('admin');
+    const send = (ip: string, token: string) =>
+      server.app.inject({
+        method,
+        url,
+        remoteAddress: ip,
+        headers: { authorization: `Bearer ${token}`, ...(type ? { 'content-type': type } : {}) },
+        ...(type ? { payload: type === formType ? '------x--\r\n' : '{}' } : {}),
+      });
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push(await send('10.0.0.8', 'forged'));
+    expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 401, 429]);
+    expect(Number(answers[4].headers['retry-after'])).toBeGreaterThan(0);
+    // Other addresses keep their own count; a signed-in device at the limited address is not limited.
+    expect((await send('10.0.0.9', 'forged')).statusCode).toBe(401);
+    expect([401, 429]).not.toContain((await send('10.0.0.8', admin)).statusCode);
+  });
+});
+
 describe('body limits', () => {
   const padded = (bytes: number) => ({ sales: [], padding: 'x'.repeat(bytes) });
 
@@ -185,6 +242,47 @@ describe('body limits', () => {
       payload: padded(bytes),
     });
     expect(answer.statusCode).toBe(status);
+  });
+});
+
+describe('the bulk upload', () => {
+  const queued = (productId: number, uuid: string) => ({
+    uuid,
+    customer_id: null,
+    total_amount: 100,
+    discount: 0,
+    tax: 0,
+    grand_total: 100,
+    paid_amount: 100,
+    due_amount: 0,
+    payment_method: 'cash',
+    payment_status: 'paid',
+    items: [{ product_id: productId, unit_id: 0, quantity: 1, unit_price: 100 }],
+  });
+
+  it.each([
+    [MAX_SALES_PER_UPLOAD, 200],
+    [MAX_SALES_PER_UPLOAD + 1, 413],
+  ])('of %d sales answers %d, and a refused one records nothing', async (count, status) => {
+    const server = await listening();
+    const token = await server.signIn('cashier');
+    const productId = addProduct(server.app.db, demoTenantId, {
+      name: 'Tea',
+      sellingPrice: 100,
+      batches: [{ stock: 5000 }],
+    });
+    const sales = Array.from({ length: count }, (_unused, index) =>
+      queued(productId, `cap-${count}-${index}`),
+    );
+    const answer = await server.call(token, 'POST', '/api/tenant/sales/bulk-sync', { sales });
+    expect(answer.status).toBe(status);
+    const recorded = server.app.db.prepare("SELECT COUNT(*) AS n FROM sales WHERE uuid LIKE 'cap-%'").get();
+    expect(recorded).toEqual({ n: status === 200 ? count : 0 });
+    if (status === 413) {
+      expect(answer.body.message).toBe(
+        `One upload takes at most ${MAX_SALES_PER_UPLOAD} sales; send the rest in further uploads.`,
+      );
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate } from '../auth/authenticate';
+import { requireSession } from '../auth/authenticate';
 import type { Db } from '../db/openDatabase';
 import { requireRole, type Permission } from '../roles';
 import type { Session } from '../store/authTokens';
@@ -50,13 +50,12 @@ function callOf(db: Db, request: FastifyRequest): TenantCall {
  * body is read, so an unknown caller cannot make the server take in a large body.
  */
 export function registerTenantRoutes(app: FastifyInstance, routes: readonly TenantRoute[]): void {
-  const checkToken = authenticate(app.db, app.tokenIdleMs);
   for (const route of routes) {
     app.route({
       method: route.method,
       url: `/api/tenant/${route.path}`,
       bodyLimit: route.bodyLimit ?? bodyLimits.standard,
-      onRequest: [checkToken, requireRole(route.permission)],
+      onRequest: [requireSession, requireRole(route.permission)],
       handler: async (request, reply) => {
         const answer = await route.handle(callOf(app.db, request));
         return reply.status(answer.status ?? 200).send(answer.body);

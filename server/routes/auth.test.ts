@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ServerOptions } from '../app';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 interface LoginData {
@@ -110,63 +114,114 @@ describe('stored credentials', () => {
 
 describe('repeated failed sign-ins', () => {
   let throttled: TestServer;
+  let dir: string;
+  let fileNo = 0;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'qorvani-sign-in-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
   afterEach(async () => throttled.app.close());
 
-  const attemptFrom = (server: TestServer, ip: string, email: string, password: string) =>
-    server.app
-      .inject({ method: 'POST', url: '/api/auth/login', remoteAddress: ip, payload: { email, password } })
-      .then((answer) => answer.statusCode);
-
-  it("are slowed down more with each failure; a success clears the account's slow-down", async () => {
-    const waits: number[] = [];
+  /** A server on its own SQLite file whose slow-down runs on a clock the test moves. */
+  async function onClock(loginDelayMs: number, options: Partial<ServerOptions> = {}) {
+    const clock = { now: 1_000_000 };
+    fileNo += 1;
     throttled = await startTestServer({
-      loginDelayMs: 50,
-      loginSleep: async (ms) => {
-        waits.push(ms);
-      },
+      dbPath: join(dir, `shop-${fileNo}.sqlite`),
+      loginDelayMs,
+      loginClock: () => clock.now,
+      ...options,
     });
-    const attempt = (password: string, ip = '127.0.0.1') =>
-      attemptFrom(throttled, ip, 'admin@demo.shop', password);
+    return clock;
+  }
 
-    for (let i = 0; i < 5; i += 1) expect(await attempt('wrong')).toBe(401);
-    expect(waits).toEqual([50, 100]);
+  const attemptFrom = async (ip: string, email: string, password: string) => {
+    const answer = await throttled.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      remoteAddress: ip,
+      payload: { email, password },
+    });
+    const retryAfter = answer.headers['retry-after'];
+    return { status: answer.statusCode, retryAfter: retryAfter === undefined ? null : Number(retryAfter) };
+  };
 
-    // The right password waits its turn too, so guessing in parallel gains nothing.
-    expect(await attempt('admin-test-pass')).toBe(200);
-    expect(waits).toEqual([50, 100, 200]);
+  it("are refused at once with Retry-After while in their delay; a success clears the account's", async () => {
+    const clock = await onClock(1000);
+    const attempt = (password: string, ip = '127.0.0.1') => attemptFrom(ip, 'admin@demo.shop', password);
 
+    for (let i = 0; i < 3; i += 1) expect(await attempt('wrong')).toEqual({ status: 401, retryAfter: null });
+    // Even the right password waits out the delay: guessing gains nothing from it.
+    expect(await attempt('admin-test-pass')).toEqual({ status: 429, retryAfter: 1 });
+    clock.now += 1000;
+    expect((await attempt('wrong')).status).toBe(401);
+    const refused = await throttled.call(null, 'POST', '/api/auth/login', {
+      email: 'admin@demo.shop',
+      password: 'wrong',
+    });
+    expect(refused).toEqual({
+      status: 429,
+      body: { message: 'Too many failed sign-ins; try again in 2 s.' },
+    });
+
+    clock.now += 2000;
+    expect((await attempt('admin-test-pass')).status).toBe(200);
     // The account starts afresh from another address; this address keeps what it earned.
-    expect(await attempt('wrong', '127.0.0.9')).toBe(401);
-    expect(waits).toEqual([50, 100, 200]);
-    expect(await attempt('wrong')).toBe(401);
-    expect(waits).toEqual([50, 100, 200, 200]);
+    expect((await attempt('wrong', '127.0.0.9')).status).toBe(401);
+    expect((await attempt('wrong')).status).toBe(401);
+    expect(await attempt('wrong')).toEqual({ status: 429, retryAfter: 4 });
+  });
+
+  it('answer the real user at once while another address hammers the same e-mail', async () => {
+    const clock = await onClock(1000, { rateLimits: { loginPerMinute: 0, anonymousPerMinute: 600 } });
+    const hammer = async (times: number) => {
+      const answers = await Promise.all(
+        Array.from({ length: times }, () => attemptFrom('10.6.6.6', 'cashier@demo.shop', 'guess')),
+      );
+      for (const answer of answers) {
+        expect([401, 429]).toContain(answer.status);
+        if (answer.status === 429) expect(answer.retryAfter).toBeLessThanOrEqual(30);
+      }
+    };
+    // Ten minutes of guessing, fifty at a time every few seconds.
+    for (let step = 0; step < 200; step += 1) {
+      await hammer(50);
+      clock.now += 3000;
+    }
+    // A last burst, so the account is in its delay when its owner comes.
+    await hammer(50);
+    const user = () => attemptFrom('192.168.1.20', 'cashier@demo.shop', 'cashier-test-pass');
+    const first = await user();
+    expect(first.status).toBe(429);
+    expect(first.retryAfter).toBeGreaterThan(0);
+    expect(first.retryAfter).toBeLessThanOrEqual(30);
+    // Guesses while the owner waits are refused and counted for nothing.
+    await hammer(50);
+    clock.now += (first.retryAfter ?? 0) * 1000;
+    expect((await user()).status).toBe(200);
   });
 
   it.each([
     ['one account from many addresses', (i: number) => [`127.0.0.${i + 1}`, 'admin@demo.shop'] as const],
     ['many accounts from one address', (i: number) => ['127.0.0.7', `guess${i}@demo.shop`] as const],
   ])('count failures of %s', async (_case, keysOf) => {
-    const waits: number[] = [];
-    throttled = await startTestServer({ loginDelayMs: 10, loginSleep: async (ms) => void waits.push(ms) });
-    for (let i = 0; i < 6; i += 1) {
+    await onClock(10_000);
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1) {
       const [ip, email] = keysOf(i);
-      expect(await attemptFrom(throttled, ip, email, 'wrong')).toBe(401);
+      statuses.push((await attemptFrom(ip, email, 'wrong')).status);
     }
-    expect(waits).toEqual([10, 20, 40]);
+    expect(statuses).toEqual([401, 401, 401, 429, 429]);
     // An account and an address that failed nothing sign in without waiting.
-    expect(await attemptFrom(throttled, '127.0.0.200', 'cashier@demo.shop', 'cashier-test-pass')).toBe(200);
-    expect(waits).toEqual([10, 20, 40]);
+    expect((await attemptFrom('127.0.0.200', 'cashier@demo.shop', 'cashier-test-pass')).status).toBe(200);
   });
 
-  it('runs parallel attempts for one account one after the other, each with its delay', async () => {
-    const waits: number[] = [];
-    throttled = await startTestServer({ loginDelayMs: 10, loginSleep: async (ms) => void waits.push(ms) });
+  it('take parallel attempts for one account only while they would earn no delay', async () => {
+    await onClock(10);
     const attempts = Array.from({ length: 6 }, () =>
       throttled.call(null, 'POST', '/api/auth/login', { email: 'manager@demo.shop', password: 'guess' }),
     );
-    expect((await Promise.all(attempts)).map((answer) => answer.status)).toEqual([
-      401, 401, 401, 401, 401, 401,
-    ]);
-    expect(waits).toEqual([10, 20, 40]);
+    const statuses = (await Promise.all(attempts)).map((answer) => answer.status);
+    expect(statuses.sort()).toEqual([401, 401, 401, 429, 429, 429]);
   });
 });

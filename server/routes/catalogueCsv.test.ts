@@ -140,9 +140,9 @@ describe('POST tenant/products/import', () => {
     expect(body.message).toContain('Nothing was imported');
     expect(body.errors).toEqual([
       'Row 3: name is required',
-      'Row 4: low_stock_threshold must be a whole number',
-      'Row 4: selling_price must be a number',
+      'Row 4: selling_price must be a finite number',
       'Row 4: cost_price must not be negative',
+      'Row 4: low_stock_threshold must be a whole number from 0 to 1000000',
       'Row 5: sku GOOD-1 is also on row 2',
     ]);
     expect(await products()).toEqual(before);
@@ -160,9 +160,9 @@ describe('POST tenant/products/import', () => {
   });
 
   it.each([
-    ['an empty file', '', 'no name column'],
+    ['an empty file', '', 'no name, sku or barcode column'],
     ['a header only', header, 'holds no products'],
-    ['a file without a price column', 'name\r\n"x"', 'no selling_price column'],
+    ['a file without a price column for a new product', 'name\r\n"x"', 'Nothing was imported'],
   ])('refuses %s', async (_case, text, message) => {
     const { status, body } = await importCsv(text);
     expect(status).toBe(422);

@@ -1,7 +1,7 @@
-import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../auth/authenticate';
+import { requireSession } from '../auth/authenticate';
 import { HttpError, unauthenticated, unprocessable } from '../http/httpError';
+import { acceptMultipart, isMultipart, readMultipartForm } from '../http/multipartForm';
 import { requireRole } from '../roles';
 import { exportCatalogueCsv, importCatalogueCsv } from '../store/catalogueCsv';
 
@@ -11,17 +11,16 @@ const maxFileBytes = 5 * 1024 * 1024;
 export async function registerCatalogueCsvRoutes(app: FastifyInstance): Promise<void> {
   // Its own scope: the multipart parser and its limits belong to the import alone.
   await app.register(async (scope) => {
-    await scope.register(multipart, { limits: { files: 1, fileSize: maxFileBytes, fields: 5 } });
+    acceptMultipart(scope, maxFileBytes);
     registerRoutes(scope);
   });
 }
 
 function registerRoutes(app: FastifyInstance): void {
-  const checkToken = authenticate(app.db);
-
+  // Both checks before the body: an unknown caller cannot make the server take in a file.
   app.get(
     '/api/tenant/products/export',
-    { preHandler: [checkToken, requireRole('catalogue.read')] },
+    { onRequest: [requireSession, requireRole('catalogue.read')] },
     async (request, reply) => {
       if (!request.auth) throw unauthenticated();
       return reply
@@ -33,15 +32,14 @@ function registerRoutes(app: FastifyInstance): void {
 
   app.post(
     '/api/tenant/products/import',
-    { preHandler: [checkToken, requireRole('catalogue.write')] },
+    { onRequest: [requireSession, requireRole('catalogue.write')] },
     async (request, reply) => {
       if (!request.auth) throw unauthenticated();
-      if (!request.isMultipart()) throw unprocessable('Send the file as a multipart form field "file".');
-      const file = await request.file();
-      if (!file || file.fieldname !== 'file')
-        throw unprocessable('Send the file as a multipart form field "file".');
-      const bytes = await file.toBuffer();
-      if (file.file.truncated) throw new HttpError(413, 'The file is larger than 5 MB.');
+      if (!isMultipart(request)) throw unprocessable('Send the file as a multipart form field "file".');
+      const { files } = await readMultipartForm(request);
+      const bytes = files.length === 1 && files[0].name === 'file' ? files[0].bytes : null;
+      if (bytes === null) throw unprocessable('Send the file as a multipart form field "file".');
+      if (bytes.length > maxFileBytes) throw new HttpError(413, 'The file is larger than 5 MB.');
       let text: string;
       try {
         text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);

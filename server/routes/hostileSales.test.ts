@@ -166,14 +166,17 @@ describe('a hostile sale', () => {
   it.each([
     ['1970-01-01T00:00:00Z', 'must not be before 2000-01-01'],
     ['9999-12-31T23:59:59Z', 'must not be more than a day ahead of the server'],
-    ['1999-12-31 23:59', 'must not be before 2000-01-01'],
+    // Without a zone it is read in the server's: a day early is early in every zone.
+    ['1999-12-30 23:59', 'must not be before 2000-01-01'],
   ])('queued at %s is kept aside: created_at %s', async (createdAt, problem) => {
     const water = addWater();
     const uuid = `dated-${createdAt}`;
     await server.call(cashier, 'POST', '/api/tenant/sales/bulk-sync', {
       sales: [sale(water, { uuid, created_at: createdAt })],
     });
-    expect((await rejected())[0]).toMatchObject({ uuid, reason: `sales.0.created_at: ${problem}` });
+    expect((await rejected()).find((row) => row.uuid === uuid)).toMatchObject({
+      reason: `sales.0.created_at: ${problem}`,
+    });
     expect(await stockOf(water)).toBe(100);
   });
 

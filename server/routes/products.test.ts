@@ -93,14 +93,14 @@ function queuedSale(productId: number, unitId: number, uuid: string) {
 describe('POST tenant/products', () => {
   it('creates a product with its units and opening batch, whose cost is the product cost', async () => {
     const product = await created({
-      initial_batch: { batch_no: 'OB-1', expiry_date: '2027-03-05', stock_quantity: 24, cost_price: 1000 },
+      initial_batch: { batch_no: 'OB-1', expiry_date: '2099-03-05', stock_quantity: 24, cost_price: 1000 },
     });
     expect(product).toMatchObject({
       selling_price: 1500,
       cost_price: 1000,
       total_stock: 24,
       compatible_models: ['Spark 8C'],
-      batches: [{ batch_no: 'OB-1', expiry_date: '2027-03-05T00:00:00.000Z', stock_quantity: 24 }],
+      batches: [{ batch_no: 'OB-1', expiry_date: '2099-03-05T00:00:00.000Z', stock_quantity: 24 }],
     });
     expect(product.product_units.map((u) => [u.unit_id, u.operator, u.value, u.is_base_unit])).toEqual([
       [pcs, '*', 1, true],
@@ -386,8 +386,12 @@ describe('stock alerts and disposal', () => {
 
   it('disposes of a batch: its stock goes to 0 and the alerts no longer list it', async () => {
     const product = await created({
-      initial_batch: { stock_quantity: 7, expiry_date: '2020-01-01', batch_no: 'OLD-1' },
+      initial_batch: { stock_quantity: 7, batch_no: 'OLD-1' },
     });
+    // The batch has expired since it came in.
+    server.app.db
+      .prepare("UPDATE batches SET expiry_date = '2020-01-01' WHERE id = ?")
+      .run(product.batches[0].id);
     expect((await alerts()).expired.map((batch) => batch.id)).toContain(product.batches[0].id);
     const answer = await server.call(manager, 'POST', `/api/tenant/batches/${product.batches[0].id}/dispose`);
     expect(answer.status).toBe(200);
@@ -414,6 +418,49 @@ describe('stock alerts and disposal', () => {
       .get(`dispose-once-${first.id}`) as { n: number };
     expect(rows.n).toBe(1);
   });
+
+  it.each([
+    ['the quantity the device wrote off', 7, 10, 7, 3],
+    ['no more than the batch still holds', 25, 10, 10, 0],
+    ['the whole batch for a queue written before quantities were sent', undefined, 10, 10, 0],
+    ['the whole batch for a null quantity', null, 10, 10, 0],
+    ['a fractional quantity', 2.5, 10, 2.5, 7.5],
+    ['one can of a box of twelve, as conversions leave it', 1 / 12, 1, 0.083333, 0.916667],
+  ])('writes off %s', async (_case, quantity, stock, written, left) => {
+    const product = await created({ initial_batch: { stock_quantity: stock } });
+    const batchId = product.batches[0].id;
+    const uuid = `dispose-exact-${product.id}`;
+    const answer = await server.call<Answer<{ disposed_quantity: number }>>(
+      admin,
+      'POST',
+      `/api/tenant/batches/${batchId}/dispose`,
+      quantity === undefined ? { uuid } : { uuid, quantity },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.data?.disposed_quantity).toBe(written);
+    expect((await listed()).find((p) => p.id === product.id)?.total_stock).toBe(left);
+    expect(server.app.db.prepare('SELECT quantity FROM batch_disposals WHERE uuid = ?').get(uuid)).toEqual({
+      quantity: written,
+    });
+  });
+
+  it.each([[0], [-1], [1e300], ['abc'], [0.0000001]])(
+    'refuses a disposal of %j base units',
+    async (quantity) => {
+      const product = await created({ initial_batch: { stock_quantity: 5 } });
+      const answer = await server.call(
+        admin,
+        'POST',
+        `/api/tenant/batches/${product.batches[0].id}/dispose`,
+        {
+          uuid: `dispose-refused-${product.id}`,
+          quantity,
+        },
+      );
+      expect(answer.status).toBe(422);
+      expect((await listed()).find((p) => p.id === product.id)?.total_stock).toBe(5);
+    },
+  );
 
   it('answers 404 for a batch that does not exist', async () => {
     expect((await server.call(admin, 'POST', '/api/tenant/batches/987654/dispose')).status).toBe(404);

@@ -7,12 +7,14 @@ import { historyEditBody, purchaseBody } from './purchaseBody';
 import { repayTarget } from './repayTarget';
 
 function repay(call: TenantCall) {
-  return { body: { message: repayTarget(call, 'purchase').message } };
+  const { message, amounts } = repayTarget(call, 'purchase');
+  return { body: { message, ...amounts } };
 }
 
 function create(call: TenantCall) {
-  const id = recordPurchase(call.db, call.tenantId, parseBody(purchaseBody, call.body));
-  return { status: 201, body: { message: 'Purchase recorded.', data: { id } } };
+  const { id, duplicate } = recordPurchase(call.db, call.tenantId, parseBody(purchaseBody, call.body));
+  // A repeat of the same uuid answers as the first post did.
+  return { status: duplicate ? 200 : 201, body: { message: 'Purchase recorded.', data: { id } } };
 }
 
 function editHistory(call: TenantCall) {

@@ -67,11 +67,6 @@ describe('PUT tenant/sales/{id}/repay', () => {
     ['part of the due', 500, { paid_amount: 1500, due_amount: 1500, payment_status: 'partially_paid' }],
     ['the whole due', 2000, { paid_amount: 3000, due_amount: 0, payment_status: 'paid' }],
     [
-      'more than the due, which settles it',
-      9000,
-      { paid_amount: 3000, due_amount: 0, payment_status: 'paid' },
-    ],
-    [
       'an amount sent as text',
       '250',
       { paid_amount: 1250, due_amount: 1750, payment_status: 'partially_paid' },
@@ -80,6 +75,32 @@ describe('PUT tenant/sales/{id}/repay', () => {
     const { status, body } = await repaySale(creditSale(), { amount });
     expect(status).toBe(200);
     expect(body.data).toMatchObject(expected);
+    expect(body).toMatchObject({ applied_amount: expected.paid_amount - 1000, set_aside_amount: 0 });
+  });
+
+  it.each([
+    ['above the due', 2000, 2000.01, 'amount: must not exceed the current due of 2000'],
+    ['on a bill already paid', 0, 500, 'amount: must not exceed the current due of 0'],
+  ])('refuses a repayment %s with 422 naming the current due', async (_case, dueLeft, amount, message) => {
+    const saleId = creditSale();
+    if (dueLeft === 0) await repaySale(saleId, { amount: 2000 });
+    const answer = await repaySale(saleId, { amount, uuid: `over-${saleId}` });
+    expect([answer.status, answer.body.message]).toEqual([422, message]);
+    expect(server.app.db.prepare('SELECT due_amount FROM sales WHERE id = ?').get(saleId)).toEqual({
+      due_amount: dueLeft,
+    });
+    const kept = server.app.db
+      .prepare('SELECT id FROM rejected_uploads WHERE uuid = ?')
+      .all(`over-${saleId}`);
+    expect(kept).toEqual([]);
+  });
+
+  it('answers a retry after the due dropped as already recorded, with what it applied', async () => {
+    const saleId = creditSale();
+    await repaySale(saleId, { amount: 1500, uuid: `whole-${saleId}` });
+    const again = await repaySale(saleId, { amount: 1500, uuid: `whole-${saleId}` });
+    expect([again.status, again.body.message]).toEqual([200, 'Repayment already recorded.']);
+    expect(again.body).toMatchObject({ applied_amount: 1500, data: { due_amount: 500 } });
   });
 
   it('applies a repayment uuid once: the retry is acknowledged and changes nothing', async () => {
@@ -89,6 +110,7 @@ describe('PUT tenant/sales/{id}/repay', () => {
     expect([first.status, again.status]).toEqual([200, 200]);
     expect(again.body.message).toBe('Repayment already recorded.');
     expect(again.body.data).toMatchObject({ paid_amount: 1700, due_amount: 1300 });
+    expect(again.body).toMatchObject({ applied_amount: 700, set_aside_amount: 0 });
     const rows = server.app.db.prepare("SELECT COUNT(*) AS n FROM repayments WHERE uuid = 'repay-1'").get();
     expect(rows).toEqual({ n: 1 });
   });
@@ -146,14 +168,21 @@ describe('PUT tenant/purchases/{id}/repay', () => {
       due_amount: 1500,
       payment_status: 'partially_paid',
     });
-    await server.call(manager, 'PUT', `/api/tenant/purchases/${purchaseId}/repay`, {
+    const over = await server.call(manager, 'PUT', `/api/tenant/purchases/${purchaseId}/repay`, {
       amount: 99999,
       uuid: 'p-1',
     });
-    await server.call(manager, 'PUT', `/api/tenant/purchases/${purchaseId}/repay`, {
-      amount: 99999,
-      uuid: 'p-1',
-    });
+    expect([over.status, over.body.message]).toEqual([
+      422,
+      'amount: must not exceed the current due of 1500',
+    ]);
+    for (const _attempt of [1, 2]) {
+      const whole = await server.call(manager, 'PUT', `/api/tenant/purchases/${purchaseId}/repay`, {
+        amount: 1500,
+        uuid: 'p-1',
+      });
+      expect(whole.body).toMatchObject({ applied_amount: 1500, set_aside_amount: 0 });
+    }
     expect((await unpaid()).some((row) => row.id === purchaseId)).toBe(false);
     expect(
       server.app.db.prepare('SELECT paid_amount, due_amount FROM purchases WHERE id = ?').get(purchaseId),
@@ -169,5 +198,69 @@ describe('PUT tenant/purchases/{id}/repay', () => {
       amount: 100,
     });
     expect([status, body.message]).toEqual([403, 'You do not have permission to do this.']);
+  });
+});
+
+describe('a queued repayment above the due', () => {
+  const queuedRepay = (path: string, body: object) =>
+    server.app
+      .inject({
+        method: 'PUT',
+        url: `/api/tenant/${path}`,
+        headers: { authorization: `Bearer ${manager}`, 'x-queued-upload': '1' },
+        payload: body,
+      })
+      .then((answer) => ({ status: answer.statusCode, body: answer.json() as Answer<SaleJson> & object }));
+  const keptAside = (uuid: string) =>
+    server.app.db.prepare('SELECT reason, body FROM rejected_uploads WHERE uuid = ?').all(uuid) as {
+      reason: string;
+      body: string;
+    }[];
+
+  it.each([
+    [
+      'applies the due and keeps the rest aside',
+      2000,
+      5000,
+      { applied_amount: 2000, set_aside_amount: 3000 },
+      'Repayment of 2000 recorded; 3000 above the due was set aside for review.',
+    ],
+    [
+      'on a paid bill applies nothing and keeps it all aside',
+      0,
+      500,
+      { applied_amount: 0, set_aside_amount: 500 },
+      'Nothing was due: the repayment of 500 was set aside for review.',
+    ],
+  ])('%s, once however often it is sent', async (_case, dueBefore, amount, amounts, message) => {
+    const saleId = creditSale();
+    if (dueBefore === 0) await repaySale(saleId, { amount: 2000 });
+    const uuid = `queued-over-${saleId}`;
+    const first = await queuedRepay(`sales/${saleId}/repay`, { amount, uuid });
+    expect([first.status, first.body.message]).toEqual([200, message]);
+    expect(first.body).toMatchObject({ ...amounts, data: { due_amount: 0, paid_amount: 3000 } });
+    const again = await queuedRepay(`sales/${saleId}/repay`, { amount, uuid });
+    expect([again.status, again.body.message]).toEqual([200, 'Repayment already recorded.']);
+    expect(again.body).toMatchObject(amounts);
+    const kept = keptAside(uuid);
+    expect(kept).toHaveLength(1);
+    expect(JSON.parse(kept[0]?.body ?? 'null')).toMatchObject({
+      type: 'sale',
+      id: saleId,
+      set_aside_amount: amounts.set_aside_amount,
+    });
+    expect(server.app.db.prepare('SELECT paid_amount FROM sales WHERE id = ?').get(saleId)).toEqual({
+      paid_amount: 3000,
+    });
+  });
+
+  it('within the due is applied whole with nothing kept aside', async () => {
+    const saleId = creditSale();
+    const answer = await queuedRepay(`sales/${saleId}/repay`, { amount: 400, uuid: `queued-in-${saleId}` });
+    expect([answer.body.message, answer.body]).toMatchObject([
+      'Repayment recorded.',
+      { applied_amount: 400, set_aside_amount: 0 },
+    ]);
+    expect(keptAside(`queued-in-${saleId}`)).toEqual([]);
   });
 });

@@ -143,6 +143,7 @@ beforeAll(async () => {
     targetId: s2,
     amount: 100,
     uuid: null,
+    queued: false,
   });
 });
 

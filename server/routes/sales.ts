@@ -1,3 +1,4 @@
+import { MAX_SALES_PER_UPLOAD } from '../../src/core/network/bulkUploadLimit';
 import { writeTransaction } from '../db/writeTransaction';
 import { bodyLimits } from '../http/bodyLimits';
 import { HttpError, notFound } from '../http/httpError';
@@ -76,9 +77,16 @@ function uploadOne(call: TenantCall, sale: unknown, index: number, receivedAt: D
 /**
  * Queued offline sales. Each valid one is recorded; one the server cannot record is kept aside
  * for review, so a single bad sale never holds the device's queue back. Nothing sent is dropped.
+ * One upload is one transaction, so its size is capped: the writes of every shop wait behind it.
  */
 function bulkSync(call: TenantCall) {
   const { sales } = parseBody(bulkSyncBody, call.body);
+  if (sales.length > MAX_SALES_PER_UPLOAD) {
+    throw new HttpError(
+      413,
+      `One upload takes at most ${MAX_SALES_PER_UPLOAD} sales; send the rest in further uploads.`,
+    );
+  }
   const receivedAt = new Date();
   const outcomes = writeTransaction(call.db, () =>
     sales.map((sale, index) => uploadOne(call, sale, index, receivedAt)),
@@ -95,8 +103,8 @@ function bulkSync(call: TenantCall) {
 }
 
 function repay(call: TenantCall) {
-  const { targetId, message, rejected } = repayTarget(call, 'sale');
-  return { body: { message, data: rejected ? null : saleOf(call, targetId) } };
+  const { targetId, message, rejected, amounts } = repayTarget(call, 'sale');
+  return { body: { message, data: rejected ? null : saleOf(call, targetId), ...amounts } };
 }
 
 function saleReturn(call: TenantCall) {

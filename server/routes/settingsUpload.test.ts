@@ -99,6 +99,22 @@ describe('POST tenant/settings', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true);
   });
 
+  it('stores the address and footer with the line breaks as typed, not as the form sends them', async () => {
+    const address = 'No. 5, Main Road\r\nYangon';
+    const footer = 'Thank you!\r\nCome again';
+    // 500 characters as typed: the CRs the form adds must not count against the limit.
+    const long = `${'a'.repeat(249)}\r\n${'b'.repeat(250)}`;
+    const { status, body } = await postSettings(admin, { ...profile, address, receipt_footer: footer });
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject({
+      address: 'No. 5, Main Road\nYangon',
+      receipt_footer: 'Thank you!\nCome again',
+    });
+    expect(await currentSettings()).toMatchObject({ address: 'No. 5, Main Road\nYangon' });
+    const atLimit = await postSettings(admin, { ...profile, address: long });
+    expect([atLimit.status, atLimit.body.data?.address]).toEqual([200, long.replace('\r\n', '\n')]);
+  });
+
   it('replaces the old logo: its address no longer serves', async () => {
     const old = (await currentSettings()).logo_url!;
     const { body } = await postSettings(admin, profile, [logo(JPEG, 'photo.png', 'image/png')]);

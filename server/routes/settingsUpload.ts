@@ -1,9 +1,9 @@
 import { writeTransaction } from '../db/writeTransaction';
-import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate } from '../auth/authenticate';
+import { requireSession } from '../auth/authenticate';
 import { logoImageKind, MAX_LOGO_BYTES } from '../domain/logoImage';
 import { HttpError, notFound, unauthenticated, unprocessable } from '../http/httpError';
+import { acceptMultipart, isMultipart, readMultipartForm } from '../http/multipartForm';
 import { parseBody } from '../http/validation';
 import { requireRole } from '../roles';
 import { deleteLogosExcept, findLogo, LOGO_PATH_PREFIX, saveLogo } from '../store/logos';
@@ -18,30 +18,20 @@ interface SettingsForm {
   logo: Buffer | null;
 }
 
-function hasCode(error: unknown, code: string): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
-}
+// The store profile's text fields, with room to spare.
+const MAX_FIELDS = 12;
 
 async function readForm(request: FastifyRequest): Promise<SettingsForm> {
-  const form: SettingsForm = { fields: {}, logo: null };
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== LOGO_FIELD) throw unprocessable('Only a "logo" file is taken.');
-        form.logo = await part.toBuffer();
-      } else if (typeof part.value === 'string') {
-        form.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    if (hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) throw new HttpError(413, 'The logo must be at most 2 MB.');
-    if (hasCode(error, 'FST_FILES_LIMIT')) throw unprocessable('Only one logo file is taken.');
-    if (hasCode(error, 'FST_PARTS_LIMIT') || hasCode(error, 'FST_FIELDS_LIMIT')) {
-      throw unprocessable('The form has too many fields.');
-    }
-    throw error;
-  }
-  return form;
+  const { fields, files } = await readMultipartForm(request);
+  if (files.some((file) => file.name !== LOGO_FIELD)) throw unprocessable('Only a "logo" file is taken.');
+  if (files.length > 1) throw unprocessable('Only one logo file is taken.');
+  if (fields.length > MAX_FIELDS) throw unprocessable('The form has too many fields.');
+  const logo = files[0]?.bytes ?? null;
+  if (logo !== null && logo.length > MAX_LOGO_BYTES)
+    throw new HttpError(413, 'The logo must be at most 2 MB.');
+  // A form sends every line break as CRLF; the shop typed LF, and that is what is stored.
+  const typed = fields.map(({ name, value }) => [name, value.replace(/\r\n/g, '\n')]);
+  return { fields: Object.fromEntries(typed), logo };
 }
 
 /**
@@ -53,16 +43,14 @@ async function readForm(request: FastifyRequest): Promise<SettingsForm> {
 export async function registerSettingsUploadRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   await app.register(async (scope) => {
-    await scope.register(multipart, {
-      limits: { fileSize: MAX_LOGO_BYTES, files: 1, fields: 12, parts: 13, fieldSize: 4096 },
-    });
+    acceptMultipart(scope, MAX_LOGO_BYTES);
     scope.post(
       '/api/tenant/settings',
-      { onRequest: [authenticate(db, app.tokenIdleMs), requireRole('settings.write')] },
+      { onRequest: [requireSession, requireRole('settings.write')] },
       async (request) => {
         const session = request.auth;
         if (!session) throw unauthenticated();
-        const { fields, logo } = request.isMultipart()
+        const { fields, logo } = isMultipart(request)
           ? await readForm(request)
           : { fields: request.body, logo: null };
         const changes = changesOf(parseBody(settingsBody, fields));

@@ -1,18 +1,37 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/passwords';
 import type { StaffRow } from '../store/users';
-import { createUser } from '../store/users';
-import { addOtherShop, signIn, startTestServer, type Answer, type TestServer } from '../testing/testServer';
+import { countAdmins, createUser } from '../store/users';
+import { defaultShopSettings } from '../store/shopSettings';
+import { createTenant } from '../store/tenants';
+import { unusableEmail } from './staff';
+import {
+  addOtherShop,
+  signIn,
+  startTestServer,
+  testPasswords,
+  type Answer,
+  type TestServer,
+} from '../testing/testServer';
 
 let server: TestServer;
 let admin: string;
 
+let dir: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  dir = mkdtempSync(join(tmpdir(), 'qorvani-staff-'));
+  server = await startTestServer({ dbPath: join(dir, 'shop.sqlite') });
   admin = await server.signIn('admin');
+  await addOtherShop(server.app, 'manager');
 });
-afterAll(async () => server.app.close());
+afterAll(async () => {
+  await server.app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 type StaffList = Answer<{ users: StaffRow[] }>;
 
@@ -69,7 +88,8 @@ describe('POST tenant/staff', () => {
     ['a password of blanks', { password: '         ' }, 'password: must not be blank'],
     ['an e-mail without @', { email: 'nobody' }, 'email: must be a valid email'],
     ['a blank name', { name: '   ' }, 'name: is required'],
-    ['an e-mail in use (any case)', { email: 'MANAGER@demo.shop' }, 'email: is already in use'],
+    ['an e-mail of this shop (any case)', { email: 'MANAGER@demo.shop' }, unusableEmail],
+    ["an e-mail of another shop's staff", { email: 'Manager@Other.Shop' }, unusableEmail],
   ])('refuses %s', async (_name, change, message) => {
     const body = { ...newCashier, email: 'fresh@shop.test', ...change };
     expect(await server.call(admin, 'POST', '/api/tenant/staff', body)).toEqual({
@@ -98,6 +118,26 @@ describe('PUT tenant/staff/:id', () => {
     });
     expect((await server.call(oldToken, 'GET', '/api/tenant/settings')).status).toBe(401);
     await expect(signIn(server.app, 'aye.m@shop.test', 'new pass 1')).resolves.toEqual(expect.any(String));
+  });
+
+  it('a new password of your own ends your other sessions only', async () => {
+    const id = await idOf('admin@demo.shop');
+    const other = await server.signIn('admin');
+    const own = { name: 'Demo Admin', email: 'admin@demo.shop', role: 'admin' };
+    const changed = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
+      ...own,
+      password: 'brand new 1',
+    });
+    expect(changed.status).toBe(200);
+    expect((await server.call(admin, 'GET', '/api/tenant/settings')).status).toBe(200);
+    expect((await server.call(other, 'GET', '/api/tenant/settings')).status).toBe(401);
+    await expect(signIn(server.app, 'admin@demo.shop', 'brand new 1')).resolves.toEqual(expect.any(String));
+    // Back as it was, for the tests that sign in as the admin again.
+    const back = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
+      ...own,
+      password: testPasswords.admin,
+    });
+    expect(back.status).toBe(200);
   });
 
   it('keeps the password when none is sent', async () => {
@@ -138,7 +178,12 @@ describe('PUT tenant/staff/:id', () => {
       ...body,
       email: 'manager@demo.shop',
     });
-    expect(taken.body).toEqual({ message: 'email: is already in use' });
+    expect(taken.body).toEqual({ message: unusableEmail });
+    const foreign = await server.call(admin, 'PUT', `/api/tenant/staff/${id}`, {
+      ...body,
+      email: 'manager@other.shop',
+    });
+    expect(foreign).toEqual(taken);
   });
 });
 
@@ -195,5 +240,29 @@ describe('DELETE tenant/staff/:id', () => {
     // Now the second admin is the last one, and cannot leave through the first's hands either.
     const secondId = await idOf('admin2@shop.test', second);
     expect((await server.call(second, 'DELETE', `/api/tenant/staff/${secondId}`)).status).toBe(422);
+  });
+
+  it('keeps one admin when two admins demote each other at the same moment', async () => {
+    // Both pass the role check on arrival; the slow password hash lets them meet at the write.
+    const tenantId = createTenant(server.app.db, { ...defaultShopSettings, name: 'Two Admins' });
+    const passwordHash = await hashPassword('two-admins');
+    const accounts = ['one@two.admins', 'two@two.admins'];
+    const ids = accounts.map((email) =>
+      createUser(server.app.db, { tenantId, name: email, email, role: 'admin', passwordHash }),
+    );
+    const tokens = await Promise.all(accounts.map((email) => signIn(server.app, email, 'two-admins')));
+    const demote = (token: string, index: number) =>
+      server.call(token, 'PUT', `/api/tenant/staff/${ids[index]}`, {
+        name: accounts[index],
+        email: accounts[index],
+        role: 'manager',
+        password: 'a new password',
+      });
+    const answers = await Promise.all([demote(tokens[0], 1), demote(tokens[1], 0)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
+    expect(answers.find((answer) => answer.status === 422)?.body).toEqual({
+      message: 'The shop must keep at least one administrator.',
+    });
+    expect(countAdmins(server.app.db, tenantId)).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { writeTransaction } from '../db/writeTransaction';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords';
+import { bearerToken, tokenHash } from '../auth/tokens';
 import { creatableRoles, deleteRefusal, roleChangeRefusal, type StaffChange } from '../domain/staffRules';
 import { notFound, unprocessable } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
@@ -18,7 +19,16 @@ import {
   type StaffRow,
 } from '../store/users';
 
+export const unusableEmail = 'email: cannot be used; choose another e-mail address';
+
 const email = requiredText(254).pipe(z.string().regex(/^[^\s@]+@[^\s@]+$/, 'must be a valid email'));
+
+/** The caller's own session, kept when they change their own password; other sessions end. */
+function ownSessionToKeep(call: TenantCall, userId: number): string | null {
+  if (userId !== call.session.user.id) return null;
+  const token = bearerToken(call.headers.authorization);
+  return token === null ? null : tokenHash(token);
+}
 
 // Kept as typed: spaces count, and a password of blanks only is refused.
 const password = z
@@ -45,9 +55,14 @@ function isConstraint(error: unknown, code: string): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
 
+/**
+ * Sign-in tells accounts apart by e-mail alone, so an address serves one account across every
+ * shop. The refusal is the same whoever holds it, and names no shop or person: another shop's
+ * staff stay private.
+ */
 function refuseTakenEmail(call: TenantCall, address: string, ownId: number | null): void {
   const holder = findUserByEmail(call.db, address);
-  if (holder && holder.id !== ownId) throw unprocessable('email: is already in use');
+  if (holder && holder.id !== ownId) throw unprocessable(unusableEmail);
 }
 
 function staffChange(call: TenantCall): { row: StaffRow; change: StaffChange } {
@@ -103,7 +118,7 @@ export const staffRoutes: TenantRoute[] = [
         if (refusal) throw unprocessable(refusal);
         refuseTakenEmail(call, body.email, row.id);
         updateStaff(call.db, row.id, { name: body.name, email: body.email, role: body.role });
-        if (passwordHash) setPasswordHash(call.db, row.id, passwordHash);
+        if (passwordHash) setPasswordHash(call.db, row.id, passwordHash, ownSessionToKeep(call, row.id));
         return {
           body: { message: 'Staff member updated.', data: findStaff(call.db, call.tenantId, row.id) },
         };

@@ -1,11 +1,20 @@
 import { z } from 'zod';
 import { alertDays, stockAlerts } from '../domain/stockAlerts';
 import type { TenantRoute } from '../http/tenantRoutes';
-import { clientUuid, parseBody, pathId } from '../http/validation';
+import { maxQuantity } from '../domain/numberBounds';
+import { roundQuantity } from '../domain/quantity';
+import { clientUuid, decimal, parseBody, pathId } from '../http/validation';
 import { listProducts } from '../store/catalogueList';
 import { disposeBatch } from '../store/disposals';
 
-const disposeBody = z.object({ uuid: clientUuid.nullish() });
+// Base units a device wrote off offline: as batches hold them, with the decimals unit conversions leave.
+const writtenOff = decimal
+  .refine((n) => Number.isFinite(n) && n > 0, 'must be greater than 0')
+  .refine((n) => n <= maxQuantity, `must be at most ${maxQuantity}`)
+  .transform(roundQuantity)
+  .refine((n) => n > 0, 'must be greater than 0');
+// Queues written before quantities were recorded send only the uuid.
+const disposeBody = z.object({ uuid: clientUuid.nullish(), quantity: writtenOff.nullish() });
 
 /** The stock alerts and the disposal of a batch from them; days are the shop's (the server's local) days. */
 export const stockAlertRoutes: TenantRoute[] = [
@@ -24,8 +33,8 @@ export const stockAlertRoutes: TenantRoute[] = [
     permission: 'catalogue.write',
     handle: ({ db, tenantId, session, params, body }) => {
       const batchId = pathId(params.id, 'Batch');
-      const { uuid } = parseBody(disposeBody, body);
-      const result = disposeBatch(db, tenantId, session.user.id, batchId, uuid ?? null);
+      const { uuid, quantity: written } = parseBody(disposeBody, body);
+      const result = disposeBatch(db, tenantId, session.user.id, batchId, uuid ?? null, written ?? null);
       return {
         body: {
           message: result.duplicate ? 'Disposal already recorded.' : 'Batch disposed.',

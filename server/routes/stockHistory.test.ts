@@ -69,7 +69,7 @@ function purchase(productId: number, overrides: Record<string, unknown> = {}) {
     cost_price: 250,
     selling_price: 400,
     batch_no: 'B-1',
-    expiry_date: '2027-03-01',
+    expiry_date: '2099-03-01',
     ...overrides,
   };
 }
@@ -141,7 +141,7 @@ describe('POST tenant/purchases', () => {
     await post(purchase(productId, { unit_id: dozen, quantity: 2, cost_price: 1200, selling_price: 6600 }));
     const [row] = await history(productId);
     expect(row).toMatchObject({ quantity: 24, remaining_stock: 24, cost_price: 100, batch_no: 'B-1' });
-    expect(row.expiry_date).toBe('2027-03-01T00:00:00.000Z');
+    expect(row.expiry_date).toBe('2099-03-01T00:00:00.000Z');
     const price = server.app.db
       .prepare('SELECT selling_price FROM product_units WHERE product_id = ? AND unit_id = ?')
       .get(productId, dozen) as { selling_price: number };
@@ -216,7 +216,7 @@ describe('PUT and DELETE tenant/purchases/history/{id}', () => {
           batch_no: 'B-1',
           quantity: 12.5,
           cost_price: 1234.56,
-          expiry_date: '2027-03-01',
+          expiry_date: '2099-03-01',
         })
       ).status,
     ).toBe(200);
@@ -259,7 +259,7 @@ describe('PUT and DELETE tenant/purchases/history/{id}', () => {
   });
 
   it.each([
-    ['below what was sold', { quantity: 3 }, 'already sold'],
+    ['below what was sold', { quantity: 3 }, 'already gone from this batch (4 sold)'],
     ['a total below what was paid', { quantity: 4, cost_price: 10 }, 'already paid'],
     ['a zero quantity', { quantity: 0 }, 'quantity'],
     ['a blank cost', { cost_price: '' }, 'cost_price'],
@@ -290,7 +290,7 @@ describe('PUT and DELETE tenant/purchases/history/{id}', () => {
     sell(productId, 1);
     const { status, body } = await remove(row.id);
     expect(status).toBe(422);
-    expect((body as Answer).message).toContain('already been sold');
+    expect((body as Answer).message).toContain('already left the batch (1 sold)');
     expect(await history(productId)).toHaveLength(1);
   });
 

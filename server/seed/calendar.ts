@@ -6,7 +6,9 @@ export function dayFrom(today: Date, days: number): string {
   return localDay(date);
 }
 
-/** An instant `days` before `now`, at the given local hour. */
+/** An instant `days` before `now`, at the given local hour, but never later than `now`. */
 export function daysAgo(now: Date, days: number, hour: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 15);
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 15);
+  // Seeded in the small hours, today's records happen now rather than in the future.
+  return at.getTime() > now.getTime() ? new Date(now) : at;
 }

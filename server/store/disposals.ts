@@ -1,5 +1,7 @@
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
+import { writeTransaction } from '../db/writeTransaction';
+import { roundQuantity } from '../domain/quantity';
 import { notFound } from '../http/httpError';
 
 export interface DisposalResult {
@@ -9,8 +11,10 @@ export interface DisposalResult {
 }
 
 /**
- * Writes a batch's whole remaining stock off. A uuid already applied for the
- * shop changes nothing, so a queued disposal sent twice counts once.
+ * Writes stock off a batch: `quantity` base units when given (what a device wrote off
+ * offline, so sales uploaded around it keep their own stock), never more than the batch
+ * still holds; its whole remaining stock otherwise. A uuid already applied for the shop
+ * changes nothing, so a queued disposal sent twice counts once.
  */
 export function disposeBatch(
   db: Db,
@@ -18,9 +22,10 @@ export function disposeBatch(
   userId: number,
   batchId: number,
   uuid: string | null,
+  quantity: number | null = null,
   now = new Date(),
 ): DisposalResult {
-  return db.transaction((): DisposalResult => {
+  return writeTransaction(db, (): DisposalResult => {
     if (uuid !== null) {
       const applied = statement(db, 'SELECT 1 FROM batch_disposals WHERE tenant_id = ? AND uuid = ?').get(
         tenantId,
@@ -34,12 +39,16 @@ export function disposeBatch(
         WHERE b.id = ? AND p.tenant_id = ?`,
     ).get(batchId, tenantId) as { id: number; stock_quantity: number; cost_price: number } | undefined;
     if (!batch) throw notFound('Batch not found.');
-    statement(db, 'UPDATE batches SET stock_quantity = 0 WHERE id = ?').run(batch.id);
+    const written = quantity === null ? batch.stock_quantity : Math.min(quantity, batch.stock_quantity);
+    statement(db, 'UPDATE batches SET stock_quantity = ? WHERE id = ?').run(
+      roundQuantity(batch.stock_quantity - written),
+      batch.id,
+    );
     statement(
       db,
       `INSERT INTO batch_disposals (tenant_id, batch_id, uuid, quantity, cost_price, user_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(tenantId, batch.id, uuid, batch.stock_quantity, batch.cost_price, userId, now.toISOString());
-    return { quantity: batch.stock_quantity, duplicate: false };
-  })();
+    ).run(tenantId, batch.id, uuid, written, batch.cost_price, userId, now.toISOString());
+    return { quantity: written, duplicate: false };
+  });
 }

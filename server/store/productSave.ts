@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { roundAmount } from '../domain/quantity';
@@ -17,7 +18,26 @@ function unitName(db: Db, tenantId: number, unitId: number): string | undefined 
   return row?.name;
 }
 
-/** Refuses ids of another shop, a barcode another product holds, and unit rows that contradict each other. */
+/** The name of another live product of the shop whose `column` holds `value`. */
+export function holderOf(
+  db: Db,
+  tenantId: number,
+  column: 'sku' | 'barcode',
+  value: string,
+  productId: number,
+): string | undefined {
+  const holder = statement(
+    db,
+    `SELECT name FROM products
+      WHERE tenant_id = ? AND ${column} = ? AND archived_at IS NULL AND id <> ? LIMIT 1`,
+  ).get(tenantId, value, productId) as { name: string } | undefined;
+  return holder?.name;
+}
+
+/**
+ * Refuses ids of another shop, a SKU or barcode another product holds (a file of the shop
+ * matches its rows by them), and unit rows that contradict each other.
+ */
 function checkBody(db: Db, tenantId: number, body: ProductBody, productId: number | null): void {
   if (body.category_id != null) {
     const category = statement(db, 'SELECT 1 FROM categories WHERE tenant_id = ? AND id = ?').get(
@@ -26,13 +46,10 @@ function checkBody(db: Db, tenantId: number, body: ProductBody, productId: numbe
     );
     if (!category) throw invalidField('category_id', `category ${body.category_id} not found.`);
   }
-  if (body.barcode !== null) {
-    const holder = statement(
-      db,
-      `SELECT name FROM products
-        WHERE tenant_id = ? AND barcode = ? AND archived_at IS NULL AND id <> ? LIMIT 1`,
-    ).get(tenantId, body.barcode, productId ?? 0) as { name: string } | undefined;
-    if (holder) throw invalidField('barcode', `is already used by ${holder.name}.`);
+  for (const column of ['sku', 'barcode'] as const) {
+    const value = body[column];
+    const holder = value === null ? undefined : holderOf(db, tenantId, column, value, productId ?? 0);
+    if (holder !== undefined) throw invalidField(column, `is already used by ${holder}.`);
   }
   const bases = body.units.filter((row) => row.is_base_unit);
   if (bases.length === 0) throw invalidField('units', 'a base unit is required.');
@@ -69,7 +86,7 @@ function insertUnit(db: Db, productId: number, row: UnitRowBody): void {
 
 /** Creates a product with its units and, when given, its opening batch (a purchase already paid for). */
 export function createProduct(db: Db, tenantId: number, body: CreateProductBody, now = new Date()): number {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     checkBody(db, tenantId, body, null);
     const opening = body.initial_batch ?? null;
     const openingCost = roundAmount(opening?.cost_price ?? 0);
@@ -107,7 +124,7 @@ export function createProduct(db: Db, tenantId: number, body: CreateProductBody,
       });
     }
     return productId;
-  })();
+  });
 }
 
 function liveProduct(db: Db, tenantId: number, productId: number): void {
@@ -130,7 +147,7 @@ export function updateProduct(
   body: ProductBody,
   now = new Date(),
 ): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     liveProduct(db, tenantId, productId);
     checkBody(db, tenantId, body, productId);
     statement(
@@ -169,7 +186,7 @@ export function updateProduct(
     }
     const archive = statement(db, 'UPDATE product_units SET archived_at = ? WHERE id = ?');
     for (const row of stored) if (!kept.has(row.id)) archive.run(now.toISOString(), row.id);
-  })();
+  });
 }
 
 /** Archives a product: it leaves every list, while the sales that name it, queued ones too, still record. */

@@ -69,9 +69,14 @@ export interface NewPurchase {
   batchNo?: string | null;
   expiryDate?: string | null;
   createdAt?: Date;
+  uuid?: string | null;
 }
 
-/** Records a purchase of stock: a new batch in base units and what is still owed for it. */
+/**
+ * Records a purchase of stock: a new batch in base units and what is still owed for it. The
+ * total is the amount entered (quantity times unit cost); the batch's cost per base unit is
+ * derived from it, unrounded, for the cost of goods, and never the source of the total.
+ */
 export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): number {
   return writeTransaction(db, () => {
     const product = findSaleProduct(db, tenantId, purchase.productId);
@@ -91,15 +96,15 @@ export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): nu
         batchNo: purchase.batchNo ?? '',
         expiryDate: purchase.expiryDate ?? null,
         stock: baseQuantity,
-        costPrice: baseQuantity > 0 ? roundAmount(total / baseQuantity) : 0,
+        costPrice: baseQuantity > 0 ? total / baseQuantity : 0,
       },
       createdAt,
     );
     const result = statement(
       db,
       `INSERT INTO purchases (tenant_id, product_id, unit_id, supplier_id, batch_id, quantity, cost_price,
-                              selling_price, paid_amount, due_amount, payment_status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                              selling_price, paid_amount, due_amount, payment_status, uuid, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       tenantId,
       purchase.productId,
@@ -112,6 +117,7 @@ export function addPurchase(db: Db, tenantId: number, purchase: NewPurchase): nu
       paid,
       due,
       paymentStatus(paid, due),
+      purchase.uuid ?? null,
       createdAt.toISOString(),
     );
     return Number(result.lastInsertRowid);

@@ -49,6 +49,38 @@ describe('the queries behind the lists and searches', () => {
     }
   });
 
+  it('behind a catalogue import: rows are matched by SKU, barcode and name through indexes', async () => {
+    const boundary = '----plans';
+    const file =
+      'name,sku,barcode,selling_price\r\n' +
+      'Plan Tea,PLAN-1,,10\r\nPlan Soap,,8840000099991,12\r\nPlan Rice,,,14\r\n';
+    prepared.length = 0;
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/api/tenant/products/import',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      payload:
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="products.csv"\r\n` +
+        `Content-Type: text/csv\r\n\r\n${file}\r\n--${boundary}--\r\n`,
+    });
+    expect(answer.statusCode, answer.body).toBe(200);
+    const lookups = prepared.filter((sql) => /^\s*SELECT/i.test(sql) && /FROM products/.test(sql));
+    expect(lookups.some((sql) => /p\.sku = \?/.test(sql))).toBe(true);
+    expect(lookups.some((sql) => /p\.barcode = \?/.test(sql))).toBe(true);
+    expect(lookups.some((sql) => /p\.name = \?/.test(sql))).toBe(true);
+    for (const sql of lookups) {
+      const plan = planOf(sql);
+      expect(
+        plan.filter((step) => step.startsWith('SCAN ')),
+        sql,
+      ).toEqual([]);
+      expect(plan.join('\n'), sql).toMatch(/USING (COVERING )?INDEX products_tenant_(sku|barcode|name)/);
+    }
+  });
+
   it('lists sales newest first straight from the index, without sorting them', () => {
     const plan = planOf(
       `SELECT s.id FROM sales s WHERE s.tenant_id = ? ORDER BY s.created_at DESC, s.id DESC`,

@@ -1,5 +1,7 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
+import { amountProblem } from '../domain/numberBounds';
 import { roundAmount } from '../domain/quantity';
 import { invalidField } from '../http/httpError';
 import type { PurchaseBody } from '../routes/purchaseBody';
@@ -26,9 +28,28 @@ export function paidAmountOf(
   }
 }
 
-/** Records a restock: checks every id against the shop, then adds the batch and what is owed for it. */
-export function recordPurchase(db: Db, tenantId: number, body: PurchaseBody, now = new Date()): number {
-  return db.transaction(() => {
+/**
+ * Records a restock: checks every id against the shop, then adds the batch and what is owed for it.
+ * A uuid already recorded for the shop adds nothing and gives the first purchase's id.
+ */
+export function recordPurchase(
+  db: Db,
+  tenantId: number,
+  body: PurchaseBody,
+  now = new Date(),
+): { id: number; duplicate: boolean } {
+  return writeTransaction(db, () => {
+    const uuid = body.uuid ?? null;
+    if (uuid !== null) {
+      const earlier = statement(
+        db,
+        'SELECT id, product_id FROM purchases WHERE tenant_id = ? AND uuid = ?',
+      ).get(tenantId, uuid) as { id: number; product_id: number } | undefined;
+      if (earlier && earlier.product_id !== body.product_id) {
+        throw invalidField('uuid', 'this restock id was already used for another product.');
+      }
+      if (earlier) return { id: earlier.id, duplicate: true };
+    }
     const product = statement(
       db,
       'SELECT id, name FROM products WHERE tenant_id = ? AND id = ? AND archived_at IS NULL',
@@ -44,6 +65,8 @@ export function recordPurchase(db: Db, tenantId: number, body: PurchaseBody, now
       throw invalidField('supplier_id', 'a supplier is required for a credit or partly paid purchase.');
     }
     const total = roundAmount(body.quantity * body.cost_price);
+    const totalProblem = amountProblem(total);
+    if (totalProblem !== null) throw invalidField('cost_price', `the total ${totalProblem}.`);
     const sellingPrice = roundAmount(body.selling_price);
     const purchaseId = addPurchase(db, tenantId, {
       productId: product.id,
@@ -56,6 +79,7 @@ export function recordPurchase(db: Db, tenantId: number, body: PurchaseBody, now
       batchNo: body.batch_no,
       expiryDate: body.expiry_date ?? null,
       createdAt: now,
+      uuid,
     });
     // The price typed for the unit bought becomes that unit's price.
     if (body.unit_id === baseUnitId || isBaseUnit(db, product.id, body.unit_id)) {
@@ -67,8 +91,8 @@ export function recordPurchase(db: Db, tenantId: number, body: PurchaseBody, now
           WHERE product_id = ? AND unit_id = ? AND archived_at IS NULL`,
       ).run(sellingPrice, product.id, body.unit_id);
     }
-    return purchaseId;
-  })();
+    return { id: purchaseId, duplicate: false };
+  });
 }
 
 function isBaseUnit(db: Db, productId: number, unitId: number): boolean {

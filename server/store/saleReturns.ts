@@ -11,8 +11,10 @@ import {
   type Allocation,
   type ReturnRequestLine,
 } from '../domain/saleReturn';
+import { stockProblem } from '../domain/numberBounds';
 import { notFound, unprocessable } from '../http/httpError';
 import { addBatch } from './catalogueWrite';
+import { stockOf } from './saleStock';
 
 interface SaleBalance {
   total_amount: number;
@@ -114,6 +116,13 @@ export function recordReturn(
         'INSERT INTO sale_return_items (return_id, sale_item_id, quantity, amount) VALUES (?, ?, ?, ?)',
       ).run(returnId, item.id, quantity, amount);
       refund += amount;
+    }
+
+    // A return cannot lift stock past its limit (stock sold, then restocked to the top).
+    const returnedItems = items.filter((item) => plan.lines.has(item.id));
+    for (const productId of new Set(returnedItems.map((item) => item.product_id))) {
+      const problem = stockProblem(stockOf(db, productId));
+      if (problem !== null) throw unprocessable(`${problem}.`);
     }
 
     const fully = isFullyReturned(items);

@@ -1,11 +1,14 @@
+import { writeTransaction } from '../db/writeTransaction';
 import type { Db } from '../db/openDatabase';
 import { statement } from '../db/statement';
 import { calendarDateOut } from '../domain/clientDates';
 import { paymentStatus } from '../domain/paymentStatus';
 import { roundAmount, roundQuantity } from '../domain/quantity';
 import { fromBaseQuantity } from '../domain/unitConversion';
-import { HttpError, notFound, unprocessable } from '../http/httpError';
-import { findSaleProduct, findSaleUnit } from './saleStock';
+import { amountProblem, stockProblem } from '../domain/numberBounds';
+import { HttpError, invalidField, notFound } from '../http/httpError';
+import { consumedText, editedTotal } from '../domain/historyEdit';
+import { findSaleProduct, findSaleUnit, stockOf } from './saleStock';
 
 /** One batch of a product as its stock history lists it; quantities in base units, cost per base unit. */
 export interface StockHistoryRow {
@@ -42,8 +45,14 @@ const batchSql = `
     LEFT JOIN suppliers s ON s.id = pu.supplier_id
    WHERE p.tenant_id = ?`;
 
-/** Base units that have left a batch: sold and not returned, or written off. */
-function consumedOf(db: Db, batchId: number): number {
+/** Base units that have left a batch, as sold (net of returns) and written off. */
+interface Consumed {
+  sold: number;
+  disposed: number;
+  total: number;
+}
+
+function consumedOf(db: Db, batchId: number): Consumed {
   const sold = statement(
     db,
     'SELECT COALESCE(SUM(quantity - restored_quantity), 0) AS n FROM sale_item_batches WHERE batch_id = ?',
@@ -52,7 +61,8 @@ function consumedOf(db: Db, batchId: number): number {
     db,
     'SELECT COALESCE(SUM(quantity), 0) AS n FROM batch_disposals WHERE batch_id = ?',
   ).get(batchId) as { n: number };
-  return roundQuantity(Math.max(sold.n, 0) + disposed.n);
+  const consumed = { sold: roundQuantity(Math.max(sold.n, 0)), disposed: roundQuantity(disposed.n) };
+  return { ...consumed, total: roundQuantity(consumed.sold + consumed.disposed) };
 }
 
 function rowOf(db: Db, batch: BatchRow): StockHistoryRow {
@@ -61,8 +71,9 @@ function rowOf(db: Db, batch: BatchRow): StockHistoryRow {
     batch_no: batch.batch_no === '' ? null : batch.batch_no,
     expiry_date: calendarDateOut(batch.expiry_date),
     supplier: batch.supplier_name === null ? null : { name: batch.supplier_name },
-    quantity: roundQuantity(batch.stock_quantity + consumedOf(db, batch.id)),
-    cost_price: batch.cost_price,
+    quantity: roundQuantity(batch.stock_quantity + consumedOf(db, batch.id).total),
+    // Derived from the purchase's total for display; the total itself is kept as entered.
+    cost_price: roundAmount(batch.cost_price),
     remaining_stock: batch.stock_quantity,
     payment_status: batch.payment_status,
     created_at: batch.created_at,
@@ -99,33 +110,56 @@ interface PurchaseRow {
   product_id: number;
   unit_id: number;
   paid_amount: number;
+  due_amount: number;
 }
 
 /**
- * Corrects a batch: its stock becomes the new quantity less what has already left it,
- * and its purchase's total and due follow.
+ * Corrects a batch: its stock becomes the new quantity less what has already left it. Its
+ * purchase's total, paid, due and status change only when the quantity or the cost does.
  */
 export function editStockHistory(db: Db, tenantId: number, batchId: number, edit: HistoryEdit): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const batch = batchOf(db, tenantId, batchId);
     const consumed = consumedOf(db, batchId);
-    if (edit.quantity < consumed) {
-      throw unprocessable(`The quantity cannot be below the ${consumed} already sold from this batch.`);
+    if (edit.quantity < consumed.total) {
+      throw refusedField(
+        'quantity',
+        `The quantity cannot be below the ${consumed.total} already gone from this batch (${consumedText(consumed)}).`,
+      );
     }
-    const total = roundAmount(edit.quantity * edit.costPrice);
-    if (batch.purchase_id !== null) {
-      const purchase = statement(
-        db,
-        'SELECT id, product_id, unit_id, paid_amount FROM purchases WHERE id = ?',
-      ).get(batch.purchase_id) as PurchaseRow;
-      if (total < purchase.paid_amount) {
-        throw unprocessable(`The new total ${total} is below the ${purchase.paid_amount} already paid.`);
+    const stock = roundQuantity(edit.quantity - consumed.total);
+    const purchase =
+      batch.purchase_id === null
+        ? undefined
+        : (statement(
+            db,
+            'SELECT id, product_id, unit_id, paid_amount, due_amount FROM purchases WHERE id = ?',
+          ).get(batch.purchase_id) as PurchaseRow);
+    const quantityBefore = roundQuantity(batch.stock_quantity + consumed.total);
+    const next = editedTotal(
+      {
+        quantity: quantityBefore,
+        total: purchase
+          ? roundAmount(purchase.paid_amount + purchase.due_amount)
+          : roundAmount(quantityBefore * batch.cost_price),
+        unitCost: batch.cost_price,
+      },
+      edit,
+    );
+    const totalProblem = amountProblem(next.total);
+    if (totalProblem !== null) throw invalidField('cost_price', `the total ${totalProblem}.`);
+    if (purchase && next.changed) {
+      if (next.total < purchase.paid_amount) {
+        throw refusedField(
+          'cost_price',
+          `The new total ${next.total} is below the ${purchase.paid_amount} already paid.`,
+        );
       }
       const product = findSaleProduct(db, tenantId, purchase.product_id);
       const unit = product && findSaleUnit(db, product, purchase.unit_id);
       // The purchase keeps its own unit; fall back to base units when that unit is gone.
       const unitQuantity = unit ? fromBaseQuantity(edit.quantity, unit.conversion) : edit.quantity;
-      const due = roundAmount(total - purchase.paid_amount);
+      const due = roundAmount(next.total - purchase.paid_amount);
       statement(
         db,
         `UPDATE purchases SET unit_id = ?, quantity = ?, cost_price = ?, due_amount = ?,
@@ -133,29 +167,59 @@ export function editStockHistory(db: Db, tenantId: number, batchId: number, edit
       ).run(
         unit ? purchase.unit_id : 0,
         unitQuantity,
-        unitQuantity > 0 ? total / unitQuantity : 0,
+        unitQuantity > 0 ? next.total / unitQuantity : 0,
         due,
         paymentStatus(purchase.paid_amount, due),
         purchase.id,
       );
     }
+    const productStock = roundQuantity(stockOf(db, batch.product_id) - batch.stock_quantity + stock);
+    const problem = stockProblem(productStock);
+    if (problem !== null) throw invalidField('quantity', `${problem}.`);
     statement(
       db,
       'UPDATE batches SET batch_no = ?, expiry_date = ?, stock_quantity = ?, cost_price = ? WHERE id = ?',
-    ).run(edit.batchNo, edit.expiryDate, roundQuantity(edit.quantity - consumed), edit.costPrice, batchId);
-  })();
+    ).run(edit.batchNo, edit.expiryDate, stock, next.unitCost, batchId);
+  });
 }
 
-/** Deletes a batch and its purchase, taking its stock back; refused once any of it has left the batch. */
+/** A refusal whose message is a whole sentence for the shop, kept under its field too. */
+function refusedField(field: string, sentence: string): HttpError {
+  return new HttpError(422, sentence, { [field]: [sentence] });
+}
+
+/** Repayments recorded against a purchase after it was made. */
+function repaymentCount(db: Db, tenantId: number, purchaseId: number): number {
+  const row = statement(
+    db,
+    "SELECT COUNT(*) AS n FROM repayments WHERE tenant_id = ? AND kind = 'purchase' AND target_id = ?",
+  ).get(tenantId, purchaseId) as { n: number };
+  return row.n;
+}
+
+/**
+ * Deletes a batch and its purchase, taking its stock back. Refused once any of its stock has
+ * left the batch, and once a repayment was recorded against its purchase: the money trail stays.
+ */
 export function deleteStockHistory(db: Db, tenantId: number, batchId: number): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const batch = batchOf(db, tenantId, batchId);
-    if (consumedOf(db, batchId) > 0) {
-      throw new HttpError(422, 'Cannot delete this entry: some of its stock has already been sold.');
+    const consumed = consumedOf(db, batchId);
+    if (consumed.total > 0) {
+      throw new HttpError(
+        422,
+        `Cannot delete this entry: some of its stock has already left the batch (${consumedText(consumed)}).`,
+      );
     }
     if (batch.purchase_id !== null) {
+      if (repaymentCount(db, tenantId, batch.purchase_id) > 0) {
+        throw new HttpError(
+          422,
+          'Cannot delete this entry: a repayment was recorded for its purchase. Correct it instead.',
+        );
+      }
       statement(db, 'DELETE FROM purchases WHERE id = ?').run(batch.purchase_id);
     }
     statement(db, 'DELETE FROM batches WHERE id = ?').run(batchId);
-  })();
+  });
 }

@@ -42,11 +42,23 @@ export function findUserByEmail(db: Db, email: string): UserRecord | undefined {
   ).get(normaliseEmail(email)) as UserRecord | undefined;
 }
 
-/** Sets a new password hash and signs the user out everywhere. */
-export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
+/**
+ * Sets a new password hash and signs the user out everywhere, except the
+ * session `keepTokenHash` names: a user changing their own password stays
+ * signed in where they changed it.
+ */
+export function setPasswordHash(
+  db: Db,
+  userId: number,
+  passwordHash: string,
+  keepTokenHash: string | null = null,
+): void {
   writeTransaction(db, () => {
     statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-    statement(db, 'DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+    statement(db, 'DELETE FROM auth_tokens WHERE user_id = ? AND token_hash IS NOT ?').run(
+      userId,
+      keepTokenHash,
+    );
   });
 }
 

@@ -18,6 +18,7 @@ import { promptWhenSessionEnds } from '#/features/auth/widgets/promptWhenSession
 import { appPages, preloadCounter } from './appPages';
 import { createAppRouter } from './createAppRouter';
 import { loadSavedSettings } from './loadSavedSettings';
+import { preloadWhileSignedIn } from './preloadWhileSignedIn';
 import { themeModeNotifier } from '#/core/theme/themeMode';
 
 const globalSx = {
@@ -44,12 +45,13 @@ export function MyApp() {
 
   // A sign-in has started: the counter's code loads while the server answers.
   useBlocListener(authBloc, (state: AuthState) => {
-    if (state instanceof AuthLoading) preloadCounter();
+    if (state instanceof AuthLoading) void preloadCounter();
   });
 
   // Before the first paint, so a saved dark theme shows from the first frame.
   useLayoutEffect(() => loadSavedSettings(), []);
   useEffect(() => promptWhenSessionEnds(authBloc), [authBloc]);
+  useEffect(() => preloadWhileSignedIn(authBloc), [authBloc]);
   // Screen readers and the browser's hyphenation read the page in the chosen language.
   useEffect(() => {
     document.documentElement.lang = languageCode;

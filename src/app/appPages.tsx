@@ -1,8 +1,12 @@
-import { AppRoutes } from '#/core/router/AppRoutes';
+import { AppRoutes, type RoutePath } from '#/core/router/AppRoutes';
 import type { RoutePages } from '#/core/router/RoutePages';
+import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
+import { sessionEndedDialogCode } from '#/features/auth/widgets/sessionEndedDialogCode';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { labelPdfCode } from '#/features/inventory/screens/labelPdfCode';
 import { ProductRoutePage } from '#/features/inventory/screens/ProductRoutePage';
 import { lazyPage } from './lazyPage';
+import { roleRedirect } from './roleRedirect';
 import { MainShell, routePages } from './routePages';
 
 // Every page but the sign-in page loads on first use: add a page as
@@ -57,9 +61,46 @@ const StaffManagementPage = lazyPage(() =>
 );
 
 /** Loads the shell and the counter ahead: a signed-in start shows them first. */
-export function preloadCounter(): void {
-  MainShell.preload();
-  SalesPage.preload();
+export function preloadCounter(): Promise<void> {
+  return Promise.all([MainShell.preload(), SalesPage.preload()]).then(() => undefined);
+}
+
+export interface SignedInCode {
+  /** The page the code belongs to, when only some roles may open it. */
+  readonly route?: RoutePath;
+  readonly preload: () => Promise<void>;
+}
+
+// Everything a signed-in user can open, in the order it is fetched while idle. The sheets
+// and dialogs a page opens come with its code; those loaded on their own are listed.
+const signedInCode: readonly SignedInCode[] = [
+  { route: AppRoutes.pos, preload: SalesPage.preload },
+  { preload: MainShell.preload },
+  { preload: internetRequiredDialogCode.preload },
+  { preload: sessionEndedDialogCode.preload },
+  { route: AppRoutes.inventory, preload: ManageProductsPage.preload },
+  { route: AppRoutes.contacts, preload: ContactsPage.preload },
+  { route: AppRoutes.salesHistory, preload: SaleHistoryPage.preload },
+  { route: AppRoutes.saleReturn, preload: SaleReturnPage.preload },
+  { route: AppRoutes.restock, preload: RestockPage.preload },
+  { route: AppRoutes.addProduct, preload: AddProductPage.preload },
+  { route: AppRoutes.editProduct, preload: EditProductPage.preload },
+  { route: AppRoutes.barcodePrint, preload: BarcodePrintPage.preload },
+  { route: AppRoutes.settings, preload: SettingsPage.preload },
+  { route: AppRoutes.printerConfiguration, preload: PrinterConfigurationPage.preload },
+  { route: AppRoutes.appCustomization, preload: AppCustomizationPage.preload },
+  { route: AppRoutes.administration, preload: AdministrationPage.preload },
+  { route: AppRoutes.storeProfile, preload: StoreProfilePage.preload },
+  { route: AppRoutes.staff, preload: StaffManagementPage.preload },
+  // The reports page and the label PDF are the largest: last (the offline browser test
+  // waits for the label PDF's code as the sign that everything is in).
+  { route: AppRoutes.reports, preload: ReportsPage.preload },
+  { route: AppRoutes.barcodePrint, preload: labelPdfCode.preload },
+];
+
+/** The code `role` may need, leaving out pages the role is sent away from. */
+export function signedInCodeFor(role: string): readonly SignedInCode[] {
+  return signedInCode.filter(({ route }) => route === undefined || roleRedirect(role, route) === null);
 }
 
 /** The route table's pages as the app shows them, with the sign-in page at "/login". */

@@ -55,6 +55,9 @@ describe('createAppRouter', () => {
     ['cashier', AppRoutes.administration, AppRoutes.settings],
     ['manager', AppRoutes.administration, AppRoutes.administration],
     ['admin', AppRoutes.staff, AppRoutes.staff],
+    ['cashier', AppRoutes.addProduct, AppRoutes.inventory],
+    ['cashier', AppRoutes.editProduct, AppRoutes.inventory],
+    ['manager', AppRoutes.addProduct, AppRoutes.addProduct],
   ])('a saved %s going to %s lands on %s', async (role, target, expected) => {
     await Platform.secrets.write(SessionKeys.authToken, 'tok');
     Platform.preferences.setString(SessionKeys.userRole, role);

@@ -8,8 +8,7 @@ import type { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { Authenticated } from '#/features/auth/bloc/AuthState';
 import { sessionCheckOf } from '#/features/auth/bloc/sessionCheckOf';
 import { DEFAULT_ROLE, SessionKeys } from '#/features/auth/models/SessionKeys';
-import { settingsRoleRedirect } from '#/features/settings/models/settingsAccess';
-import { catalogueRoleRedirect } from './catalogueRoleRedirect';
+import { roleRedirect } from './roleRedirect';
 
 const REDIRECT_LIMIT = 5;
 
@@ -29,8 +28,7 @@ function appRedirect(authBloc: AuthBloc): RedirectFn {
   return async (location) => {
     const signIn = await auth(location);
     if (signIn !== null) return signIn;
-    const role = currentRole(authBloc);
-    return settingsRoleRedirect(role, location) ?? catalogueRoleRedirect(role, location);
+    return roleRedirect(currentRole(authBloc), location);
   };
 }
 

@@ -2,11 +2,15 @@ import { AppRoutes, type RoutePath } from '#/core/router/AppRoutes';
 import { pageTitles } from '#/core/router/pageTitles';
 import { PlaceholderPage } from '#/core/router/PlaceholderPage';
 import type { PageBuilder, RoutePages } from '#/core/router/RoutePages';
+import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
 import { lazyPage } from './lazyPage';
 
-// The shell, with its drawer and bars, loads after sign-in.
+// The shell, with its drawer and bars, loads after sign-in. It shows only once the
+// "Connection Required" dialog is in memory too, so no signed-in page waits to open it.
 export const MainShell = lazyPage(() =>
-  import('#/features/layout/screens/MainShellScreen').then((m) => m.MainShellScreen),
+  Promise.all([import('#/features/layout/screens/MainShellScreen'), internetRequiredDialogCode.load()]).then(
+    ([m]) => m.MainShellScreen,
+  ),
 );
 
 /** A page that is not built yet: its title only. */

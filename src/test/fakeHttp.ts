@@ -10,7 +10,8 @@ export interface FakeRequest {
 }
 
 /** An answer with a status (outside 200–299 it is a refusal), or a connection that never got one. */
-export type FakeReply = { status: number; body?: unknown } | 'connectionError';
+export type FakeReply =
+  { status: number; body?: unknown; headers?: Record<string, string> } | 'connectionError';
 
 export interface FakeHttp {
   readonly requests: FakeRequest[];
@@ -41,7 +42,7 @@ export function fakeHttp(reply: (request: FakeRequest) => FakeReply | Promise<Fa
       data: answer.body,
       status: answer.status,
       statusText: String(answer.status),
-      headers: {},
+      headers: answer.headers ?? {},
       config,
     };
     if (answer.status >= 200 && answer.status < 300) return response;

@@ -14,7 +14,7 @@ import { SyncService } from '#/core/services/SyncService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { dismissTopModal, ModalHost } from '#/core/widgets/ModalHost';
 import { SnackBarHost } from '#/core/widgets/SnackBar';
-import { routePages } from '#/app/routePages';
+import { MainShell, routePages } from '#/app/routePages';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { CheckAuthStatus } from '#/features/auth/bloc/AuthEvent';
 import { sessionCheckOf } from '#/features/auth/bloc/sessionCheckOf';
@@ -138,7 +138,7 @@ export async function renderShell({
   );
   // The shell's code loads on first use: let it arrive before the test looks at the page.
   await act(async () => {
-    await import('#/features/layout/screens/MainShellScreen');
+    await MainShell.preload();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return { ...view, router, authBloc, productBloc, platform };

@@ -3,6 +3,7 @@ import { inventoryEn } from '#/core/localization/inventoryTexts';
 import { contactsEn } from '#/core/localization/contactsTexts';
 import { reportsEn } from '#/core/localization/reportsTexts';
 import { settingsEn } from '#/core/localization/settingsTexts';
+import { syncEn } from '#/core/localization/syncTexts';
 
 /** English texts. Every key here must also be in the Myanmar table. */
 export const en = {
@@ -386,6 +387,8 @@ export const en = {
   login_subtitle: 'Sign in to access your business portal',
   sign_in: 'Sign In',
   login_success: 'Logged in successfully!',
+  login_wait: 'Too many sign-in attempts. Please try again in {seconds} s.',
+  login_wait_later: 'Too many sign-in attempts. Please wait a moment and try again.',
   enter_email: 'Please enter your email address',
   enter_valid_email: 'Please enter a valid email address',
   enter_password: 'Please enter your password',
@@ -400,6 +403,7 @@ export const en = {
   ...contactsEn,
   ...reportsEn,
   ...settingsEn,
+  ...syncEn,
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

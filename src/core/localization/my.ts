@@ -4,6 +4,7 @@ import { inventoryMy } from '#/core/localization/inventoryTexts';
 import { contactsMy } from '#/core/localization/contactsTexts';
 import { reportsMy } from '#/core/localization/reportsTexts';
 import { settingsMy } from '#/core/localization/settingsTexts';
+import { syncMy } from '#/core/localization/syncTexts';
 
 /** Myanmar texts, in Unicode Myanmar script. */
 export const my: Readonly<Record<TranslationKey, string>> = {
@@ -384,6 +385,8 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   login_subtitle: 'သင့်လုပ်ငန်း စနစ်သို့ ဝင်ရောက်ရန် အကောင့်ဝင်ပါ',
   sign_in: 'အကောင့်ဝင်မည်',
   login_success: 'အကောင့်ဝင်ပြီးပါပြီ!',
+  login_wait: 'အကောင့်ဝင်ရန် ကြိုးစားမှု များလွန်းပါသည်။ {seconds} စက္ကန့်အကြာတွင် ထပ်မံကြိုးစားပါ။',
+  login_wait_later: 'အကောင့်ဝင်ရန် ကြိုးစားမှု များလွန်းပါသည်။ ခဏစောင့်ပြီး ထပ်မံကြိုးစားပါ။',
   enter_email: 'သင့်အီးမေးလ် လိပ်စာကို ထည့်ပါ',
   enter_valid_email: 'မှန်ကန်သော အီးမေးလ် လိပ်စာကို ထည့်ပါ',
   enter_password: 'သင့်စကားဝှက်ကို ထည့်ပါ',
@@ -398,4 +401,5 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   ...contactsMy,
   ...reportsMy,
   ...settingsMy,
+  ...syncMy,
 };

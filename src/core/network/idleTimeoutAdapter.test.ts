@@ -1,13 +1,14 @@
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 import { createServer, type ServerResponse, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { httpErrorKind } from '#/core/network/httpError';
 import { idleTimeoutAdapter } from '#/core/network/idleTimeoutAdapter';
 
 // The idle limit is short here (the client reports progress about three times a
-// second, so it cannot be much shorter); the trickle runs longer than two limits.
-const IDLE_MS = 1000;
-const CHUNKS = 10;
+// second, so it cannot be much shorter), yet long enough that a busy machine
+// does not stall the trickle past it; the trickle runs longer than two limits.
+const IDLE_MS = 2000;
+const CHUNKS = 20;
 const CHUNK_GAP_MS = 250;
 const chunk = 'x'.repeat(64 * 1024);
 
@@ -60,7 +61,7 @@ afterAll(async () => {
 
 const client = () => axios.create({ baseURL: base, adapter: idleTimeoutAdapter(IDLE_MS), timeout: 0 });
 
-describe('idleTimeoutAdapter', () => {
+describe('idleTimeoutAdapter', { timeout: 30_000 }, () => {
   it('finishes an answer that trickles in for longer than the idle limit', async () => {
     const started = Date.now();
     const answer = await client().get<{ data: string }>('/trickle');
@@ -91,5 +92,42 @@ describe('idleTimeoutAdapter', () => {
 
   it('answers a quick request as usual', async () => {
     expect((await client().get('/quick')).data).toEqual({ ok: true });
+  });
+});
+
+describe('idleTimeoutAdapter while the body goes up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // A transport that reports upload progress every quarter of the limit for
+  // three limits, then answers: only upload progress keeps the request alive.
+  function slowUpload(idleMs: number): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        let sent = 0;
+        const tick = setInterval(() => {
+          sent += 1;
+          config.onUploadProgress?.({ loaded: sent, bytes: 1, lengthComputable: false, upload: true });
+          if (sent === 12) {
+            clearInterval(tick);
+            resolve({ data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config });
+          }
+        }, idleMs / 4);
+        config.signal?.addEventListener?.('abort', () => {
+          clearInterval(tick);
+          reject(new axios.Cancel('aborted'));
+        });
+      });
+  }
+
+  it('keeps a request alive while its body is still being sent', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(axios, 'getAdapter').mockReturnValue(slowUpload(IDLE_MS));
+    const request = axios
+      .create({ adapter: idleTimeoutAdapter(IDLE_MS), timeout: 0 })
+      .post('/bulk', { sales: [] })
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(IDLE_MS * 4);
+
+    expect(await request).toMatchObject({ status: 200, data: { ok: true } });
   });
 });

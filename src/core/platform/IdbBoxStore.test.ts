@@ -235,4 +235,25 @@ describe('IdbBoxStore lists', () => {
     await Promise.all(writes);
     expect(box.has('queue')).toBe(false);
   });
+
+  it('stores the last of several unawaited writes, as a reopened box shows', async () => {
+    const store = freshStore();
+    const box = await store.openBox('cache');
+    await box.put('queue', [{ n: 1 }, { n: 2 }, { n: 3 }]);
+    const writes = [
+      box.put('queue', [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]),
+      box.put('queue', [{ n: 1 }]),
+      box.put('flag', 'first'),
+      box.put('flag', 'second'),
+      box.put('gone', [{ n: 9 }]),
+      box.delete('gone'),
+    ];
+    await Promise.all(writes);
+    store.close();
+
+    const reopened = await new IdbBoxStore(`test_${dbCount}_`).openBox('cache');
+    expect(reopened.get('queue')).toEqual([{ n: 1 }]);
+    expect(reopened.get('flag')).toBe('second');
+    expect(reopened.has('gone')).toBe(false);
+  });
 });

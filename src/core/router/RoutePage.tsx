@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageErrorBoundary } from '#/core/widgets/PageErrorBoundary';
 import { NotFoundPage } from './NotFoundPage';
 import { pageTitles } from './pageTitles';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -6,7 +7,10 @@ import { RouteEntryContext } from './RouteEntryContext';
 import type { RoutePages } from './RoutePages';
 import type { PageEntry } from './RouterState';
 
-/** Builds one entry's page from the route table's builders, with the entry in context for useRouteExtra. */
+/**
+ * Builds one entry's page from the route table's builders, with the entry in
+ * context for useRouteExtra. A page that fails shows a Retry view in its place.
+ */
 export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
   let page: ReactNode;
   if (entry.build) {
@@ -17,5 +21,9 @@ export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePage
     const build = pages.pages?.[entry.route.path];
     page = build ? build(entry.extra) : <PlaceholderPage title={pageTitles[entry.route.path]} />;
   }
-  return <RouteEntryContext.Provider value={entry}>{page}</RouteEntryContext.Provider>;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <PageErrorBoundary>{page}</PageErrorBoundary>
+    </RouteEntryContext.Provider>
+  );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { L10n } from '#/core/localization/L10n';
 import { AppRouter } from './AppRouter';
 import { authRedirect } from './authRedirect';
 import type { RoutePages } from './RoutePages';
@@ -23,6 +24,12 @@ function LocationLine() {
 }
 
 const builds = vi.fn();
+let contactsBreaks = false;
+
+function Contacts() {
+  if (contactsBreaks) throw new Error('cannot draw');
+  return <p>Contacts drawn</p>;
+}
 
 const pages: RoutePages = {
   shell: (shell, branches) => (
@@ -39,6 +46,7 @@ const pages: RoutePages = {
       return <Counter name="inventory" />;
     },
     '/inventory/edit-product': () => <ProductName />,
+    '/contacts': () => <Contacts />,
   },
 };
 
@@ -50,6 +58,11 @@ async function shown(signedIn = true) {
 }
 
 beforeEach(() => builds.mockClear());
+afterEach(() => {
+  contactsBreaks = false;
+  L10n.localeNotifier.value = 'my';
+  vi.restoreAllMocks();
+});
 
 describe('RouterView', () => {
   it('builds a branch on its first visit and keeps it, with its state, while another shows', async () => {
@@ -92,6 +105,24 @@ describe('RouterView', () => {
       await vi.waitFor(() => expect(router.currentLocation).toBe(location));
     });
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  });
+
+  it('shows a page that fails to draw as a Retry view inside the shell, and Retry draws it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    L10n.localeNotifier.value = 'en';
+    const user = userEvent.setup();
+    const router = await shown();
+    contactsBreaks = true;
+    await act(() => router.goBranch(3));
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(screen.getByText('Branch 3')).toBeInTheDocument();
+    await act(() => router.goBranch(0));
+    expect(screen.getByRole('button', { name: 'pos 0' })).toBeVisible();
+    await act(() => router.goBranch(3));
+    contactsBreaks = false;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Contacts drawn')).toBeVisible();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('shows the sign-in placeholder without a shell when signed out', async () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { PageErrorBoundary } from '#/core/widgets/PageErrorBoundary';
 import type { AppRouter } from './AppRouter';
 import { RoutePage } from './RoutePage';
 import type { RoutePages } from './RoutePages';
@@ -22,7 +23,9 @@ export function RouterView({ router, pages = noPages }: { router: AppRouter; pag
         {state.root.map((entry, i) => (
           <StackLayer key={entry.key} shown={i === state.root.length - 1}>
             {entry.kind === 'shell' ? (
-              <ShellView shell={entry} router={router} pages={pages} />
+              <PageErrorBoundary>
+                <ShellView shell={entry} router={router} pages={pages} />
+              </PageErrorBoundary>
             ) : (
               <RoutePage entry={entry} pages={pages} />
             )}

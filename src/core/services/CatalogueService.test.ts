@@ -33,3 +33,50 @@ describe('CatalogueService.fetchProducts', () => {
     expect(http.requests).toHaveLength(2);
   });
 });
+
+describe('CatalogueService.fetchFreshProducts', () => {
+  it('asks at once when nothing is on its way', async () => {
+    http = fakeHttp(() => ({ status: 200, body: { data: [] } }));
+    await CatalogueService.fetchFreshProducts(axios.create());
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('follows a request on its way with one more, shared by everyone who asks meanwhile', async () => {
+    let stock = 5;
+    const answered: (() => void)[] = [];
+    http = fakeHttp(
+      () =>
+        new Promise((resolve) => {
+          const held = stock;
+          answered.push(() => resolve({ status: 200, body: { data: [{ id: 1, total_stock: held }] } }));
+        }),
+    );
+    const client = axios.create();
+    const early = CatalogueService.fetchProducts(client);
+    await vi.waitFor(() => expect(answered).toHaveLength(1));
+    // A sale is recorded while the first request is on its way.
+    stock = 4;
+    const fresh = [CatalogueService.fetchFreshProducts(client), CatalogueService.fetchFreshProducts(client)];
+    answered[0]();
+    expect(await early).toEqual([{ id: 1, total_stock: 5 }]);
+    await vi.waitFor(() => expect(answered).toHaveLength(2));
+    answered[1]();
+    const [first, second] = await Promise.all(fresh);
+    expect(first).toEqual([{ id: 1, total_stock: 4 }]);
+    expect(second).toBe(first);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('follows a request that failed too', async () => {
+    const replies = [
+      { status: 500, body: {} },
+      { status: 200, body: { data: [{ id: 2 }] } },
+    ];
+    http = fakeHttp(() => replies.shift() ?? { status: 500, body: {} });
+    const client = axios.create();
+    const failing = CatalogueService.fetchProducts(client);
+    const fresh = CatalogueService.fetchFreshProducts(client);
+    await expect(failing).rejects.toThrow();
+    expect(await fresh).toEqual([{ id: 2 }]);
+  });
+});

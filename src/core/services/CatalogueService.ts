@@ -11,6 +11,8 @@ export const CATALOGUE_PATH = 'tenant/pos/products';
  */
 export class CatalogueService {
   private static running: Promise<JsonMap[]> | null = null;
+  /** The request that starts once the running one has ended, for callers that need it fresher. */
+  private static following: Promise<JsonMap[]> | null = null;
 
   private constructor() {}
 
@@ -28,6 +30,24 @@ export class CatalogueService {
       request.then(done, done);
     }
     return CatalogueService.running;
+  }
+
+  /**
+   * Like `fetchProducts`, but from a request sent after this call: one on its
+   * way may have been answered before a sale just recorded, so a new one
+   * follows it, shared by every caller that asks in the meantime.
+   */
+  static fetchFreshProducts(http: AxiosInstance): Promise<JsonMap[]> {
+    const running = CatalogueService.running;
+    if (running === null) return CatalogueService.fetchProducts(http);
+    if (CatalogueService.following === null) {
+      const settled = () => undefined;
+      CatalogueService.following = running.then(settled, settled).then(() => {
+        CatalogueService.following = null;
+        return CatalogueService.fetchProducts(http);
+      });
+    }
+    return CatalogueService.following;
   }
 
   /** The products in an answer's "data"; fails on an answer of the wrong kind. */

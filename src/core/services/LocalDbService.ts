@@ -5,6 +5,7 @@ import { Platform } from '#/core/platform/Platform';
 import { applyRepayment } from '#/core/utils/applyRepayment';
 import { disposeProductBatch } from '#/core/utils/disposeProductBatch';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { localDayOf } from '#/core/utils/localDay';
 import { lowerProductStock } from '#/core/utils/lowerProductStock';
 import { newUuid } from '#/core/utils/newUuid';
 import { rowHasId, rowNumber } from '#/core/utils/rowNumber';
@@ -27,6 +28,10 @@ export const OFFLINE_QUEUE_KEYS = [
 ] as const;
 
 const PENDING_SETTINGS_KEY = 'pending_settings';
+
+/** Where work waits to be sent: a queue, or the pending settings. */
+export type QueuedWorkKey = (typeof OFFLINE_QUEUE_KEYS)[number] | typeof PENDING_SETTINGS_KEY;
+const REFUSED_ENTRIES_KEY = 'refused_entries';
 
 /** A client id on an entry that has none, so its upload can be retried without making a second record. */
 function withUuid(entry: JsonMap): JsonMap {
@@ -282,6 +287,21 @@ export class LocalDbService {
     return LocalDbService.readMapList('offline_disposals');
   }
 
+  /**
+   * Entries the server refused for good, taken out of their queues and kept
+   * here, so nothing typed is lost and the queues hold only what can still be sent.
+   */
+  static async saveRefusedEntries(records: readonly JsonMap[]): Promise<void> {
+    if (records.length === 0) return;
+    return LocalDbService.box.put(REFUSED_ENTRIES_KEY, [
+      ...LocalDbService.readMapList(REFUSED_ENTRIES_KEY),
+      ...records,
+    ]);
+  }
+  static getRefusedEntries(): JsonMap[] {
+    return LocalDbService.readMapList(REFUSED_ENTRIES_KEY);
+  }
+
   /** One body, not a queue: a second save replaces the first. */
   static async savePendingSettings(settings: JsonMap): Promise<void> {
     return LocalDbService.box.put(PENDING_SETTINGS_KEY, tagWithShop(settings));
@@ -299,13 +319,18 @@ export class LocalDbService {
    * for their own shop's sign-in and are not counted.
    */
   static queuedWorkCount(shopId: number | null): number {
-    let count = 0;
+    return Object.values(LocalDbService.queuedWorkByQueue(shopId)).reduce((sum, count) => sum + count, 0);
+  }
+
+  /** The same, by queue, the pending settings counted as one under their key. */
+  static queuedWorkByQueue(shopId: number | null): Record<QueuedWorkKey, number> {
+    const counts = { pending_settings: 0 } as Record<QueuedWorkKey, number>;
     for (const key of OFFLINE_QUEUE_KEYS) {
-      count += LocalDbService.readMapList(key).filter((entry) => belongsToShop(entry, shopId)).length;
+      counts[key] = LocalDbService.readMapList(key).filter((entry) => belongsToShop(entry, shopId)).length;
     }
     const settings = LocalDbService.getPendingSettings();
-    if (settings !== null && belongsToShop(settings, shopId)) count += 1;
-    return count;
+    if (settings !== null && belongsToShop(settings, shopId)) counts.pending_settings = 1;
+    return counts;
   }
 
   /**
@@ -391,36 +416,42 @@ export class LocalDbService {
 
   /**
    * Writes a cached batch off: it goes to 0 and its product's total drops by
-   * what it held. False, with nothing written, when no cached product has it.
+   * what it held. Answers the base units written off, or null, with nothing
+   * written, when no cached product has it.
    */
-  static async disposeCachedBatch(batchId: number): Promise<boolean> {
-    const { products, found } = disposeProductBatch(LocalDbService.getCachedProducts(), batchId);
-    if (found) await LocalDbService.box.put('products', products);
-    return found;
+  static async disposeCachedBatch(batchId: number): Promise<number | null> {
+    const { products, found, quantity } = disposeProductBatch(LocalDbService.getCachedProducts(), batchId);
+    if (!found) return null;
+    await LocalDbService.box.put('products', products);
+    return quantity;
   }
 
   /**
    * Lowers a cached product's stock by a quantity in one of its units. The
-   * total never goes below 0; batches are emptied in their stored order.
+   * total never goes below 0; batches give up stock as the server's do.
    */
   static async adjustCachedStock(productId: number, unitId: number, quantity: number): Promise<void> {
     return LocalDbService.lowerCachedStock([{ productId, unitId, quantity }]);
   }
 
   /**
-   * Lowers the cached stock for every line at once, in line order: one write
-   * of the changed products. A line whose product cannot be lowered (broken
-   * units or batches) is left out; the others are still written, and then the
-   * first such failure is thrown.
+   * Lowers the cached stock for every line at once, in line order, as a sale
+   * on `saleDay` (YYYY-MM-DD, today by default): one write of the changed
+   * products. A line whose product cannot be lowered (broken units or
+   * batches) is left out; the others are still written, and then the first
+   * such failure is thrown.
    */
-  static async lowerCachedStock(lines: readonly StockTaken[]): Promise<void> {
+  static async lowerCachedStock(
+    lines: readonly StockTaken[],
+    saleDay: string = localDayOf(new Date()),
+  ): Promise<void> {
     const products = [...LocalDbService.peekMapList('products')];
     let failure: { error: unknown } | null = null;
     for (const { productId, unitId, quantity } of lines) {
       const index = products.findIndex((row) => rowHasId(row, 'id', productId));
       if (index < 0) continue;
       try {
-        products[index] = lowerProductStock(products[index], unitId, quantity);
+        products[index] = lowerProductStock(products[index], unitId, quantity, saleDay);
       } catch (error) {
         failure ??= { error };
       }

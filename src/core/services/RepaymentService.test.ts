@@ -62,11 +62,22 @@ describe('RepaymentService.settle', () => {
   it('offline, a queued repayment whose cached bill cannot be marked still counts as taken', async () => {
     vi.spyOn(LocalDbService, 'markPurchaseAsRepaidLocally').mockRejectedValue(new Error('disk full'));
     await expect(RepaymentService.settle('purchase', 7, 400, false)).resolves.toEqual({
+      applied: 400,
       warning: expect.stringContaining('disk full'),
     });
     expect(LocalDbService.getOfflineRepayments()).toEqual([
       { type: 'purchase', id: 7, amount: 400, uuid: expect.any(String) },
     ]);
+  });
+
+  it.each([
+    ['what the server applied', { applied_amount: 1300, message: 'Repayment already recorded.' }, 1300],
+    ['the amount sent when the answer names none', { message: 'Repayment recorded.' }, 5000],
+    ['the amount sent when the answer is not a map', 'ok', 5000],
+  ])('online, reports %s', async (_case, body, applied) => {
+    http.restore();
+    http = fakeHttp(() => ({ status: 200, body }));
+    await expect(RepaymentService.settle('sale', 7, 5000, true)).resolves.toEqual({ applied, warning: null });
   });
 
   it('an online refusal queues and marks nothing', async () => {

@@ -2,8 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { DioClient } from '#/core/network/DioClient';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { failureText } from '#/core/utils/failureText';
+import { isJsonMap } from '#/core/utils/jsonShape';
 import { newUuid } from '#/core/utils/newUuid';
 import { roundMoney } from '#/core/utils/roundMoney';
+import { SafeParse } from '#/core/utils/SafeParse';
 
 /** What a repayment settles: a credit sale to a customer or a purchase on credit from a supplier. */
 export type RepaymentTarget = 'sale' | 'purchase';
@@ -13,9 +15,17 @@ const basePaths: Readonly<Record<RepaymentTarget, string>> = {
   purchase: 'tenant/purchases/',
 };
 
-/** What a settled repayment leaves to say: a notice when the cached bill could not be marked. */
+/** What a settled repayment leaves to say: what was paid, and a notice when the cached bill could not be marked. */
 export interface SettledRepayment {
+  /** Online, what the server says it applied (a retried repayment: what it applied then); queued, the amount. */
+  applied: number;
   warning: string | null;
+}
+
+/** The server's `applied_amount`, or the amount sent when its answer names none. */
+function appliedOf(answer: unknown, sent: number): number {
+  const applied = isJsonMap(answer) ? SafeParse.toDoubleOrNull(answer.applied_amount) : null;
+  return applied === null ? sent : roundMoney(applied);
 }
 
 const billNotMarkedWarning = 'Repayment queued, but the bill on this device could not be updated: ';
@@ -46,8 +56,8 @@ export class RepaymentService {
     if (!Number.isSafeInteger(id) || id <= 0) throw new Error('This record has no server id yet.');
     const paid = roundMoney(amount);
     if (online) {
-      await http.put(`${basePaths[target]}${id}/repay`, { amount: paid, uuid });
-      return { warning: null };
+      const answer = await http.put<unknown>(`${basePaths[target]}${id}/repay`, { amount: paid, uuid });
+      return { applied: appliedOf(answer.data, paid), warning: null };
     }
     await LocalDbService.saveOfflineRepayment({ type: target, id, amount: paid, uuid });
     try {
@@ -56,8 +66,8 @@ export class RepaymentService {
     } catch (error) {
       // The repayment is queued and will be sent: reporting a failure now would invite paying
       // twice. The cached bill catches up at the next online load.
-      return { warning: billNotMarkedWarning + failureText(error) };
+      return { applied: paid, warning: billNotMarkedWarning + failureText(error) };
     }
-    return { warning: null };
+    return { applied: paid, warning: null };
   }
 }

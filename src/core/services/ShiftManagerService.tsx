@@ -2,6 +2,7 @@ import { L10n } from '#/core/localization/L10n';
 import { Platform } from '#/core/platform/Platform';
 import { BluetoothPrinterService } from '#/core/services/BluetoothPrinterService';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { ReceiptDesignManager } from '#/core/services/ReceiptDesignManager';
 import { DEFAULT_CASHIER_NAME } from '#/core/services/shift/openShiftForm';
 import { generateShiftZReportBytes } from '#/core/services/shift/shiftZReportBytes';
@@ -80,7 +81,10 @@ export class ShiftManagerService {
       startTime: ShiftManagerService.getShiftStartTime(),
       cashierName: ShiftManagerService.getCashierName(),
     };
-    const sales = [...LocalDbService.getCachedSalesHistory(), ...LocalDbService.getOfflineSales()];
+    const sales = [
+      ...LocalDbService.getCachedSalesHistory(),
+      ...ofSignedInShop(LocalDbService.getOfflineSales()),
+    ];
     return summarizeShift(shift, sales, now);
   }
 

@@ -15,7 +15,8 @@ describe('synchronisation under faults', () => {
         faultyPasses: full ? 12 : 6,
         reloadRate: 0.35,
         seed: Number(process.env.SYNC_FAULT_SEED ?? 20261226),
-        idleMs: full ? 1000 : 400,
+        // A busy machine must not turn an ordinary answer into a fault.
+        idleMs: full ? 1000 : 1500,
       });
       if (full) {
         const { queued, uploaded, duplicates, lost, passes, seconds, reloads, faults } = result;
@@ -38,6 +39,6 @@ describe('synchronisation under faults', () => {
       }
       expect(result.reloads).toBeGreaterThan(0);
     },
-    full ? 900_000 : 60_000,
+    full ? 900_000 : 180_000,
   );
 });

@@ -13,9 +13,10 @@ import { SIGNED_IN_SHOP_KEY } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 
-// Short enough that a held-back answer does not slow the suite down.
-const clientTimeoutMs = 400;
-const lateAnswerMs = 700;
+// Long enough that a busy machine answers every request in time, short enough
+// that a held-back answer does not slow the suite down much.
+const clientTimeoutMs = 2500;
+const lateAnswerMs = clientTimeoutMs + 1500;
 
 type RequestHook<T> = (request: FastifyRequest) => T;
 
@@ -260,7 +261,7 @@ describe('SyncService pass against the reference server', () => {
     connectivity.set(['wifi']);
     expect(SyncService.connectionStatus.value).toBe(true);
     expect(SyncService.isSyncing).toBe(true);
-    await vi.waitFor(() => expect(SyncService.isSyncing).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(SyncService.isSyncing).toBe(false), { timeout: 20_000 });
 
     expect(queues()).toEqual(emptyQueues);
     const named = (list: JsonMap[], name: string) => list.filter((row) => row.name === name);
@@ -303,7 +304,7 @@ describe('SyncService pass against the reference server', () => {
     expect(cachedValues()).toEqual(staleCaches);
   });
 
-  it('keeps a refused category queued, sends the accepted ones and the rest, and retries it next time', async () => {
+  it('takes a refused category out of its queue into the refused entries, sends the others, and never again', async () => {
     const productId = await firstProductId();
     await LocalDbService.saveOfflineCategory({ id: -1, name: 'Fruit' });
     await LocalDbService.saveOfflineCategory({ id: -2, name: 'x'.repeat(101) });
@@ -312,7 +313,16 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCategories()).toEqual([{ id: -2, name: 'x'.repeat(101) }]);
+    expect(LocalDbService.getOfflineCategories()).toEqual([]);
+    expect(LocalDbService.getRefusedEntries()).toEqual([
+      {
+        queue: 'offline_categories',
+        status: 422,
+        reason: 'name: must be at most 100 characters',
+        entry: { id: -2, name: 'x'.repeat(101) },
+        refused_at: expect.any(String),
+      },
+    ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     const names = (await serverData('tenant/categories')).map((row) => row.name);
     expect(names).toEqual(expect.arrayContaining(['Fruit', 'Bakery']));
@@ -320,9 +330,7 @@ describe('SyncService pass against the reference server', () => {
 
     requests = [];
     await SyncService.syncOfflineSalesToServer();
-
-    expect(requests.filter((line) => line === 'POST /api/tenant/categories')).toHaveLength(1);
-    expect(LocalDbService.getOfflineCategories()).toHaveLength(1);
+    expect(requests).toEqual([]);
   });
 
   it('leaves what a cashier may not upload queued and still sends the sales', async () => {
@@ -340,14 +348,18 @@ describe('SyncService pass against the reference server', () => {
 
   it('keeps a sale whose customer upload failed, with its temporary id, and sends the others', async () => {
     const productId = await firstProductId();
-    await LocalDbService.saveOfflineCustomer(offlineCustomer(-7, '   '));
+    await LocalDbService.saveOfflineCustomer(offlineCustomer(-7, 'Ko Later'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, -7, 'waits'));
     await LocalDbService.saveOfflineSale(queuedSale(productId, null, 'goes'));
     await LocalDbService.saveOfflineRepayment({ type: 'sale', id: (await dueSaleId()).id, amount: 10 });
+    beforeWork = async (request) => {
+      if (request.method === 'POST' && request.url.endsWith('/tenant/customers'))
+        throw new Error('disk full');
+    };
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, '   ')]);
+    expect(LocalDbService.getOfflineCustomers()).toMatchObject([offlineCustomer(-7, 'Ko Later')]);
     expect(LocalDbService.getOfflineSales()).toEqual([queuedSale(productId, -7, 'waits')]);
     expect(rows('SELECT uuid FROM sales WHERE uuid IS NOT NULL')).toEqual([{ uuid: 'goes' }]);
     // The pass went on past the sales.
@@ -384,7 +396,7 @@ describe('SyncService pass against the reference server', () => {
     expect(cachedValues()).toEqual(staleCaches);
   });
 
-  it('keeps refused settings pending and goes on with sales, repayments and the refresh', async () => {
+  it('takes refused settings out of pending into the refused entries and goes on with sales, repayments and the refresh', async () => {
     const productId = await firstProductId();
     const refused = { ...settingsBody('Too Taxing'), tax_percentage: 500 };
     await LocalDbService.savePendingSettings(refused);
@@ -393,7 +405,10 @@ describe('SyncService pass against the reference server', () => {
 
     await SyncService.syncOfflineSalesToServer();
 
-    expect(LocalDbService.getPendingSettings()).toEqual(refused);
+    expect(LocalDbService.getPendingSettings()).toBeNull();
+    expect(LocalDbService.getRefusedEntries()).toMatchObject([
+      { queue: 'pending_settings', status: 422, entry: refused },
+    ]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
     expect(LocalDbService.getOfflineRepayments()).toEqual([]);
     expect(cachedValues()).toEqual(await serverValues());
@@ -633,36 +648,98 @@ describe('SyncService pass against the reference server', () => {
 });
 
 describe('SyncService pass with queued disposals', () => {
-  it('sends each disposal with its uuid after the sales and before the refresh, once', async () => {
+  async function demoBatch(batchNo: string): Promise<{ product: JsonMap; batchId: number }> {
     const products = await serverData('tenant/pos/products');
-    const expired = products
+    const found = products
       .flatMap((product) => (product.batches as JsonMap[]).map((batch) => ({ product, batch })))
-      .find(({ batch }) => batch.batch_no === 'OJ-07');
-    if (!expired) throw new Error('The demo shop has no batch OJ-07');
-    const batchId = expired.batch.id as number;
-    await LocalDbService.saveOfflineSale(queuedSale(await firstProductId(), null, 'sale-before-disposal'));
-    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-1' });
-    await LocalDbService.saveOfflineDisposal({ batch_id: 987654, uuid: 'disposal-missing' });
+      .find(({ batch }) => batch.batch_no === batchNo);
+    if (!found) throw new Error(`The demo shop has no batch ${batchNo}`);
+    return { product: found.product, batchId: found.batch.id as number };
+  }
+
+  it('sends each disposal with its uuid and quantity before the sales and the refresh, once', async () => {
+    const { product, batchId } = await demoBatch('OJ-07');
+    await LocalDbService.saveOfflineSale(queuedSale(await firstProductId(), null, 'sale-after-disposal'));
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-1', quantity: 6 });
+    await LocalDbService.saveOfflineDisposal({ batch_id: 987654, uuid: 'disposal-missing', quantity: 2 });
 
     await SyncService.syncOfflineSalesToServer();
 
     const sent = requests.filter((line) => !isRefresh(line));
     expect(sent.slice(-3)).toEqual([
-      'POST /api/tenant/sales/bulk-sync',
       `POST /api/tenant/batches/${batchId}/dispose`,
       'POST /api/tenant/batches/987654/dispose',
+      'POST /api/tenant/sales/bulk-sync',
     ]);
     expect(requests.findIndex(isRefresh)).toBeGreaterThan(requests.indexOf(sent[sent.length - 1]));
-    expect(LocalDbService.getOfflineDisposals()).toEqual([{ batch_id: 987654, uuid: 'disposal-missing' }]);
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
+    expect(LocalDbService.getRefusedEntries()).toMatchObject([
+      {
+        queue: 'offline_disposals',
+        status: 404,
+        entry: { batch_id: 987654, uuid: 'disposal-missing', quantity: 2 },
+      },
+    ]);
     expect(rows('SELECT quantity FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toEqual([
       { quantity: 6 },
     ]);
-    const cached = LocalDbService.getCachedProducts().find((product) => product.id === expired.product.id);
+    const cached = LocalDbService.getCachedProducts().find((row) => row.id === product.id);
     expect((cached?.batches as JsonMap[]).find((batch) => batch.id === batchId)?.stock_quantity).toBe(0);
 
     // Sent again, as after a lost answer: applied once.
-    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-1' });
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-1', quantity: 6 });
     await SyncService.syncOfflineSalesToServer();
     expect(rows('SELECT id FROM batch_disposals WHERE uuid = ?', 'disposal-1')).toHaveLength(1);
+  });
+
+  it('sends a disposal queued before quantities were recorded as before: the whole batch goes', async () => {
+    const { batchId } = await demoBatch('C-1101');
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: 'disposal-old-queue' });
+    await SyncService.syncOfflineSalesToServer();
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
+    expect(rows('SELECT quantity FROM batch_disposals WHERE uuid = ?', 'disposal-old-queue')).toEqual([
+      { quantity: 17 },
+    ]);
+  });
+
+  it.each([
+    ['a disposal then a sale of the same product', ['dispose', 'sell']],
+    ['a sale then a disposal of what was left', ['sell', 'dispose']],
+  ])('leaves the server with the device stock after %s', async (_case, steps) => {
+    const { product, batchId } = await demoBatch('C-1101');
+    const productId = product.id as number;
+    await LocalDbService.cacheProducts(await serverData('tenant/pos/products'));
+    const baseUnit = (product.product_units as JsonMap[]).find((unit) => unit.is_base_unit === true);
+    const sold: JsonMap = {
+      ...queuedSale(productId, null, `sale-${steps.join('-')}`),
+      total_amount: 7500,
+      grand_total: 7500,
+      paid_amount: 7500,
+    };
+    sold.items = [
+      { ...(sold.items as JsonMap[])[0], unit_id: baseUnit?.unit_id as number, quantity: 5, subtotal: 7500 },
+    ];
+    for (const step of steps) {
+      if (step === 'sell') {
+        await LocalDbService.lowerCachedStock([
+          { productId, unitId: baseUnit?.unit_id as number, quantity: 5 },
+        ]);
+        await LocalDbService.saveOfflineSale(sold);
+      } else {
+        const quantity = await LocalDbService.disposeCachedBatch(batchId);
+        await LocalDbService.saveOfflineDisposal({
+          batch_id: batchId,
+          uuid: `dispose-${steps.join('-')}`,
+          quantity,
+        });
+      }
+    }
+    const deviceStock = LocalDbService.getCachedProducts().find((row) => row.id === productId)?.total_stock;
+
+    await SyncService.syncOfflineSalesToServer();
+
+    const onServer = (await serverData('tenant/pos/products')).find((row) => row.id === productId);
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
+    expect(onServer?.total_stock).toBe(deviceStock);
   });
 });

@@ -6,6 +6,7 @@ import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import type { ConnectivityResult } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
+import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
 import { ModalHost } from '#/core/widgets/ModalHost';
 import { renderWithAppTheme } from '#/core/widgets/renderWithAppTheme';
 
@@ -136,5 +137,14 @@ describe('SyncService.showInternetRequiredDialog', () => {
     expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('opens in the same turn once its code is in memory, with nothing left to fetch', async () => {
+    L10n.localeNotifier.value = 'en';
+    await internetRequiredDialogCode.load();
+    renderWithAppTheme(<ModalHost />);
+    act(() => SyncService.showInternetRequiredDialog());
+    // No await between the call and the check: a fetch (or any wait for one) would fail this.
+    expect(screen.getByRole('dialog', { name: 'Connection Required' })).toBeInTheDocument();
   });
 });

@@ -1,24 +1,32 @@
 import type { AxiosInstance } from 'axios';
 import { createElement } from 'react';
 import { L10n } from '#/core/localization/L10n';
+import { MAX_SALES_PER_UPLOAD } from '#/core/network/bulkUploadLimit';
 import { DioClient } from '#/core/network/DioClient';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { Platform, type ConnectivitySource } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { belongsToShop, signedInShopId, withoutShopTag } from '#/core/services/queueShop';
 import { awaitsCustomerId } from '#/core/services/sync/awaitsCustomerId';
+import { inChunks } from '#/core/services/sync/inChunks';
 import { isOnline } from '#/core/services/sync/isOnline';
+import { placesAfterRemoval, type QueuePlaces } from '#/core/services/sync/placesAfterRemoval';
 import { queueRemainder } from '#/core/services/sync/queueRemainder';
 import { refreshTargets } from '#/core/services/sync/refreshTargets';
+import { refusedEntry, refusedNotice, type RefusedQueue } from '#/core/services/sync/refusedEntry';
 import { repaymentRequest } from '#/core/services/sync/repaymentRequest';
 import { rewriteCustomerIds } from '#/core/services/sync/rewriteCustomerIds';
 import { customerBody, nameBody, supplierBody } from '#/core/services/sync/uploadBodies';
+import { uploadOutcome, type UploadOutcome } from '#/core/services/sync/uploadOutcome';
 import { isJsonMap } from '#/core/utils/jsonShape';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { Signal } from '#/core/utils/Signal';
 import { ValueNotifier } from '#/core/utils/ValueNotifier';
+import type * as InternetRequiredDialogModule from '#/core/widgets/InternetRequiredDialog';
+import { internetRequiredDialogCode } from '#/core/widgets/internetRequiredDialogCode';
 import { internetRequiredTexts } from '#/core/widgets/internetRequiredTexts';
 import { showModal } from '#/core/widgets/ModalHost';
+import { showSnackBar } from '#/core/widgets/SnackBar';
 
 /**
  * What one pass read from the local store before sending anything: of each
@@ -33,7 +41,7 @@ interface QueuedWork {
   categories: JsonMap[];
   units: JsonMap[];
   disposals: JsonMap[];
-  positions: Record<QueueKey, { at: number[]; read: number }>;
+  positions: Record<QueueKey, QueuePlaces>;
 }
 
 /** A queue the pass writes back whole, with what is left of it. */
@@ -60,15 +68,6 @@ const queueReaders: Readonly<Record<QueueKey, () => JsonMap[]>> = {
 
 const queuedUpload = { 'X-Queued-Upload': '1' };
 
-async function succeeds(request: Promise<unknown>): Promise<boolean> {
-  try {
-    await request;
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** This shop's entries of a queue, and their places in the list as read. */
 function shopSlice(list: JsonMap[], shopId: number | null): { items: JsonMap[]; at: number[]; read: number } {
   const items: JsonMap[] = [];
@@ -79,6 +78,15 @@ function shopSlice(list: JsonMap[], shopId: number | null): { items: JsonMap[]; 
     at.push(index);
   });
   return { items, at, read: list.length };
+}
+
+/** What a repayment's answer says the server kept aside, above the due. */
+function setAsidePart(answer: unknown): number {
+  return isJsonMap(answer) ? (SafeParse.toDoubleOrNull(answer.set_aside_amount) ?? 0) : 0;
+}
+
+function answerMessage(answer: unknown): string {
+  return isJsonMap(answer) ? SafeParse.toStr(answer.message) : '';
 }
 
 function sameJson(a: JsonMap | null, b: JsonMap | null): boolean {
@@ -98,6 +106,9 @@ export class SyncService {
   private static _isSyncing = false;
   private static _runningPass: Promise<void> = Promise.resolve();
   private static _cacheRefreshes = 0;
+  /** Entries the running pass took out of their queues as refused for good, and those not stored yet. */
+  private static _refusedThisPass: JsonMap[] = [];
+  private static _refusedUnsaved: JsonMap[] = [];
 
   /** Fires after a pass that uploaded queued sales, so open lists can show their server numbers. */
   static readonly salesUploaded = new Signal();
@@ -157,10 +168,14 @@ export class SyncService {
   /** Opens the "Connection Required" dialog and returns at once; the language is read now. */
   static showInternetRequiredDialog(): void {
     const texts = internetRequiredTexts(L10n.localeNotifier.value);
-    // The dialog's code stays out of the first page's script: only signed-in pages open it.
-    void import('#/core/widgets/InternetRequiredDialog').then(({ InternetRequiredDialog }) =>
-      showModal<void>((close) => createElement(InternetRequiredDialog, { texts, onClose: () => close() })),
-    );
+    const open = ({ InternetRequiredDialog }: typeof InternetRequiredDialogModule) =>
+      void showModal<void>((close) =>
+        createElement(InternetRequiredDialog, { texts, onClose: () => close() }),
+      );
+    // Signed-in pages load the code with the shell: offline, nothing is left to fetch.
+    const loaded = internetRequiredDialogCode.loaded;
+    if (loaded) open(loaded);
+    else void internetRequiredDialogCode.load().then(open, () => undefined);
   }
 
   /**
@@ -182,6 +197,8 @@ export class SyncService {
     // Set before the first await, so a second call can never slip in.
     SyncService._isSyncing = true;
     const outcome = { salesUploaded: false };
+    SyncService._refusedThisPass = [];
+    SyncService._refusedUnsaved = [];
     const pass = (async () => {
       try {
         await SyncService._runPass(work, new DioClient().client, outcome);
@@ -191,6 +208,7 @@ export class SyncService {
         SyncService._isSyncing = false;
       }
       if (outcome.salesUploaded) SyncService.salesUploaded.fire();
+      SyncService._tellRefused();
     })();
     SyncService._runningPass = pass;
     await pass;
@@ -271,10 +289,11 @@ export class SyncService {
     const sales = await SyncService._applyCustomerIds(work.sales, serverIds);
     if (work.customers.length > 0) await keep('offline_customers', done);
     await SyncService._putSettings(http, work.pendingSettings);
+    // Before the sales: each names what it wrote off, so a sale made after it cannot be
+    // taken from the written-off batch, and one made before it already left its stock.
+    await SyncService._postDisposals(http, keep, work.disposals);
     outcome.salesUploaded = await SyncService._postSales(http, keep, sales);
     await SyncService._putRepayments(http, keep, work.repayments);
-    // After the sales, which may have sold from a batch before it was written off.
-    await SyncService._postDisposals(http, keep, work.disposals);
     await SyncService._refreshCaches(http);
   }
 
@@ -283,26 +302,67 @@ export class SyncService {
    * entries, whether the server took it. Other shops' entries and entries
    * appended since the read stay. Read and write happen without yielding in between.
    */
-  private static _keepRemainder(work: QueuedWork, key: QueueKey, done: readonly boolean[]): Promise<void> {
+  private static async _keepRemainder(
+    work: QueuedWork,
+    key: QueueKey,
+    done: readonly boolean[],
+  ): Promise<void> {
+    // Refused entries are kept before they leave their queue, so a failed write loses none.
+    await SyncService._saveRefused();
     const { at, read } = work.positions[key];
     const doneAtRead = new Array<boolean>(read).fill(false);
     at.forEach((position, index) => {
-      doneAtRead[position] = done[index] ?? false;
+      if (position >= 0) doneAtRead[position] = done[index] ?? false;
     });
-    return LocalDbService.box.put(key, queueRemainder(queueReaders[key](), doneAtRead));
+    const remainder = queueRemainder(queueReaders[key](), doneAtRead);
+    // Where the rest stand now, so a step can write its queue back more than once.
+    work.positions[key] = placesAfterRemoval(work.positions[key], doneAtRead);
+    await LocalDbService.box.put(key, remainder);
+  }
+
+  /**
+   * Whether an entry leaves its queue after its upload: taken, or refused for
+   * good, when it is kept aside on the device with the server's reason.
+   */
+  private static _leavesQueue(queue: RefusedQueue, item: JsonMap, outcome: UploadOutcome): boolean {
+    if (outcome.kind === 'stays') return false;
+    if (outcome.kind === 'refused') SyncService._refuse(queue, item, outcome.status, outcome.reason);
+    return true;
+  }
+
+  private static _refuse(queue: RefusedQueue, item: JsonMap, status: number, reason: string): void {
+    const record = refusedEntry(queue, item, status, reason, new Date());
+    SyncService._refusedThisPass.push(record);
+    SyncService._refusedUnsaved.push(record);
+  }
+
+  private static async _saveRefused(): Promise<void> {
+    if (SyncService._refusedUnsaved.length === 0) return;
+    await LocalDbService.saveRefusedEntries(SyncService._refusedUnsaved);
+    SyncService._refusedUnsaved = [];
+  }
+
+  /** One notice, once, naming what this pass refused. */
+  private static _tellRefused(): void {
+    const refused = SyncService._refusedThisPass;
+    SyncService._refusedThisPass = [];
+    if (refused.length > 0)
+      showSnackBar({ severity: 'warning', message: refusedNotice(refused), durationMs: 8000 });
   }
 
   private static async _postEach(
     http: AxiosInstance,
     keep: KeepRemainder,
-    key: QueueKey,
+    key: QueueKey & RefusedQueue,
     items: readonly JsonMap[],
     path: string,
     body: (item: JsonMap) => JsonMap,
   ): Promise<void> {
     if (items.length === 0) return;
     const done: boolean[] = [];
-    for (const item of items) done.push(await succeeds(http.post(path, body(item))));
+    for (const item of items) {
+      done.push(SyncService._leavesQueue(key, item, await uploadOutcome(http.post(path, body(item)))));
+    }
     await keep(key, done);
   }
 
@@ -315,13 +375,12 @@ export class SyncService {
     const done: boolean[] = [];
     for (const customer of customers) {
       const tempId = SafeParse.toIntOrNull(customer.temp_id);
-      let answer: unknown;
-      try {
-        answer = (await http.post<unknown>('tenant/customers', customerBody(customer))).data;
-      } catch {
-        done.push(false);
+      const outcome = await uploadOutcome(http.post<unknown>('tenant/customers', customerBody(customer)));
+      if (outcome.kind !== 'sent') {
+        done.push(SyncService._leavesQueue('offline_customers', customer, outcome));
         continue;
       }
+      const answer = outcome.answer;
       const data = isJsonMap(answer) ? answer.data : undefined;
       const serverId = isJsonMap(data) ? SafeParse.toInt(data.id) : 0;
       // Without a usable id the customer counts as not uploaded: it stays queued
@@ -350,13 +409,17 @@ export class SyncService {
   /** A failure leaves the settings pending and lets the rest of the pass go on. */
   private static async _putSettings(http: AxiosInstance, settings: JsonMap | null): Promise<void> {
     if (settings === null) return;
-    if (!(await succeeds(http.put('tenant/settings', withoutShopTag(settings))))) return;
+    const outcome = await uploadOutcome(http.put('tenant/settings', withoutShopTag(settings)));
+    if (!SyncService._leavesQueue('pending_settings', settings, outcome)) return;
+    await SyncService._saveRefused();
     // Settings saved again while the upload ran are newer: they stay pending.
     if (sameJson(LocalDbService.getPendingSettings(), settings)) await LocalDbService.clearPendingSettings();
   }
 
   /**
-   * One bulk upload; a failure ends the pass. Sales still naming a temporary
+   * The bulk upload, in chunks of the size the server takes; each chunk it
+   * acknowledges leaves the queue at once, so a long queue on a slow link keeps
+   * what went through. A failure ends the pass. Sales still naming a temporary
    * customer stay queued. Whether any sale was uploaded.
    */
   private static async _postSales(
@@ -364,13 +427,16 @@ export class SyncService {
     keep: KeepRemainder,
     sales: readonly JsonMap[],
   ): Promise<boolean> {
-    if (sales.length === 0) return false;
-    const done = sales.map((sale) => !awaitsCustomerId(sale));
-    const ready = sales.filter((_sale, index) => done[index]).map(withoutShopTag);
-    if (ready.length === 0) return false;
-    await http.post('tenant/sales/bulk-sync', { sales: ready });
-    await keep('offline_sales', done);
-    return true;
+    const ready = sales.flatMap((sale, index) => (awaitsCustomerId(sale) ? [] : [index]));
+    const done = sales.map(() => false);
+    for (const chunk of inChunks(ready, MAX_SALES_PER_UPLOAD)) {
+      await http.post('tenant/sales/bulk-sync', {
+        sales: chunk.map((index) => withoutShopTag(sales[index])),
+      });
+      for (const index of chunk) done[index] = true;
+      await keep('offline_sales', done);
+    }
+    return ready.length > 0;
   }
 
   private static async _putRepayments(
@@ -384,7 +450,12 @@ export class SyncService {
       const request = repaymentRequest(item);
       if (request.kind === 'send') {
         // Marked as queued: one the server cannot apply is kept aside there and answered as a success.
-        done.push(await succeeds(http.put(request.path, request.body, { headers: queuedUpload })));
+        const outcome = await uploadOutcome(http.put(request.path, request.body, { headers: queuedUpload }));
+        if (outcome.kind === 'sent' && setAsidePart(outcome.answer) > 0) {
+          // Paid above what was still due: the server kept the rest aside, and the device says so.
+          SyncService._refuse('offline_repayments', item, 200, answerMessage(outcome.answer));
+        }
+        done.push(SyncService._leavesQueue('offline_repayments', item, outcome));
       } else {
         done.push(request.kind === 'skip');
       }
@@ -392,7 +463,7 @@ export class SyncService {
     await keep('offline_repayments', done);
   }
 
-  /** Each written-off batch with its uuid, so a disposal sent again is applied once. */
+  /** Each written-off batch with its uuid and quantity, so a disposal sent again is applied once. */
   private static async _postDisposals(
     http: AxiosInstance,
     keep: KeepRemainder,
@@ -407,7 +478,11 @@ export class SyncService {
         done.push(true);
         continue;
       }
-      done.push(await succeeds(http.post(`tenant/batches/${batchId}/dispose`, { uuid: item.uuid ?? null })));
+      // Entries queued before quantities were recorded write off what the batch holds.
+      const quantity = SafeParse.toDoubleOrNull(item.quantity);
+      const body = { uuid: item.uuid ?? null, ...(quantity !== null && quantity > 0 ? { quantity } : {}) };
+      const outcome = await uploadOutcome(http.post(`tenant/batches/${batchId}/dispose`, body));
+      done.push(SyncService._leavesQueue('offline_disposals', item, outcome));
     }
     await keep('offline_disposals', done);
   }

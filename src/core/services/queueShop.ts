@@ -36,6 +36,12 @@ export function belongsToShop(entry: JsonMap, shopId: number | null): boolean {
   return shopOfEntry(entry, shopId) === shopId;
 }
 
+/** A queue's entries that the signed-in shop's screens show; another shop's wait for its own sign-in. */
+export function ofSignedInShop(entries: JsonMap[]): JsonMap[] {
+  const shopId = signedInShopId();
+  return entries.filter((entry) => belongsToShop(entry, shopId));
+}
+
 /** The entry as the server is sent it: the shop tag is the device's own bookkeeping. */
 export function withoutShopTag(entry: JsonMap): JsonMap {
   if (!Object.hasOwn(entry, QUEUE_SHOP_FIELD)) return entry;

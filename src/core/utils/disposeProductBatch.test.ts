@@ -16,12 +16,14 @@ const boxed: JsonMap = {
 const other: JsonMap = { id: 2, total_stock: 3, batches: [{ id: 21, stock_quantity: '3' }] };
 
 describe('disposeProductBatch', () => {
-  it.each<[string, number, number, number[]]>([
-    ['the second batch, not the first in stored order', 12, 4, [4, 0]],
-    ['the first batch, with no unit conversion', 11, 6, [0, 6]],
-  ])('writes off %s', (_, batchId, total, stocks) => {
-    const { products, found } = disposeProductBatch([boxed, other], batchId);
+  it.each<[string, number, number, number[], number]>([
+    ['the second batch, not the first in stored order', 12, 4, [4, 0], 6],
+    ['the first batch, with no unit conversion', 11, 6, [0, 6], 4],
+  ])('writes off %s', (_, batchId, total, stocks, quantity) => {
+    const result = disposeProductBatch([boxed, other], batchId);
+    const { products, found } = result;
     expect(found).toBe(true);
+    expect(result.quantity).toBe(quantity);
     expect(products[0].total_stock).toBe(total);
     expect((products[0].batches as JsonMap[]).map((batch) => batch.stock_quantity)).toEqual(stocks);
     expect(products[1]).toEqual(other);
@@ -34,8 +36,8 @@ describe('disposeProductBatch', () => {
   });
 
   it('reports a batch that no cached product holds and changes nothing', () => {
-    const { products, found } = disposeProductBatch([boxed, other], 99);
-    expect(found).toBe(false);
+    const { products, found, quantity } = disposeProductBatch([boxed, other], 99);
+    expect([found, quantity]).toEqual([false, 0]);
     expect(products).toEqual([boxed, other]);
   });
 });

@@ -6,6 +6,8 @@ export interface DisposedCache {
   readonly products: JsonMap[];
   /** False when no cached product holds the batch; the list is then unchanged. */
   readonly found: boolean;
+  /** Base units the batch held and was written off by; 0 when not found. */
+  readonly quantity: number;
 }
 
 /**
@@ -15,6 +17,7 @@ export interface DisposedCache {
  */
 export function disposeProductBatch(products: readonly JsonMap[], batchId: number): DisposedCache {
   let found = false;
+  let quantity = 0;
   const next = products.map((product) => {
     if (found) return product;
     const batches = innerMapList(product, 'batches');
@@ -22,9 +25,10 @@ export function disposeProductBatch(products: readonly JsonMap[], batchId: numbe
     if (index < 0) return product;
     found = true;
     const held = Math.max(rowNumber(batches[index].stock_quantity, 0), 0);
+    quantity = held;
     const total = rowNumber(product.total_stock, 0) - held;
     const updated = batches.map((batch, at) => (at === index ? { ...batch, stock_quantity: 0 } : batch));
     return { ...product, total_stock: total < 0 ? 0 : total, batches: updated };
   });
-  return { products: next, found };
+  return { products: next, found, quantity };
 }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
+import { batchAllocationCases, CASE_SALE_DAY } from './batchAllocationCases';
 import { lowerProductStock } from './lowerProductStock';
 
 const stocks = (product: JsonMap) => (product.batches as JsonMap[]).map((b) => b.stock_quantity);
@@ -61,7 +62,7 @@ describe('lowerProductStock', () => {
     ['quantity 0 changes nothing', [], 0, 0, 100, [30, 0, 70]],
   ])('%s', (_, units, unitId, quantity, total, expected) => {
     const product = { id: 1, total_stock: 100, product_units: units, batches: batches(30, 0, 70) };
-    const lowered = lowerProductStock(product, unitId, quantity);
+    const lowered = lowerProductStock(product, unitId, quantity, CASE_SALE_DAY);
     expect(lowered.total_stock).toBe(total);
     expect(stocks(lowered)).toEqual(expected);
   });
@@ -74,20 +75,29 @@ describe('lowerProductStock', () => {
     ['a batch with unreadable stock is skipped', 10, ['?', 10], 4, 6, ['?', 6]],
     ['a negative quantity raises the total but no batch', 10, [4], -2, 12, [4]],
   ])('%s', (_, totalStock, held, quantity, total, expected) => {
-    const lowered = lowerProductStock({ total_stock: totalStock, batches: batches(...held) }, 0, quantity);
+    const lowered = lowerProductStock(
+      { total_stock: totalStock, batches: batches(...held) },
+      0,
+      quantity,
+      CASE_SALE_DAY,
+    );
     expect(lowered.total_stock).toBe(total);
     expect(stocks(lowered)).toEqual(expected);
   });
 
   it('fills in what the product lacks and keeps every other field', () => {
     const product: JsonMap = { id: 1, name: 'Tea', uuid: 'x', extra: { deep: [1] } };
-    expect(lowerProductStock(product, 0, 3)).toEqual({ ...product, total_stock: 0, batches: [] });
+    expect(lowerProductStock(product, 0, 3, CASE_SALE_DAY)).toEqual({
+      ...product,
+      total_stock: 0,
+      batches: [],
+    });
     expect(product).not.toHaveProperty('batches');
   });
 
   it('leaves the batches it was given alone', () => {
     const original = batches(5);
-    lowerProductStock({ total_stock: 5, batches: original }, 0, 5);
+    lowerProductStock({ total_stock: 5, batches: original }, 0, 5, CASE_SALE_DAY);
     expect(original[0].stock_quantity).toBe(5);
   });
 
@@ -96,6 +106,42 @@ describe('lowerProductStock', () => {
     ['a batch that is not a map', { batches: [5] }],
     ['units that are not a list', { product_units: 'box' }],
   ])('refuses %s', (_, product) => {
-    expect(() => lowerProductStock(product, 0, 1)).toThrow(TypeError);
+    expect(() => lowerProductStock(product, 0, 1, CASE_SALE_DAY)).toThrow(TypeError);
+  });
+});
+
+describe('lowerProductStock takes from the batches the server takes from', () => {
+  // The cached product as the catalogue answer gives it: expiry days as UTC midnights.
+  it.each(batchAllocationCases)('$name', ({ batches: received, sold, left }) => {
+    const product: JsonMap = {
+      id: 1,
+      total_stock: received.reduce((sum, batch) => sum + batch.stock, 0),
+      batches: received.map((batch, i) => ({
+        id: 10 + i,
+        batch_no: batch.batchNo,
+        expiry_date: batch.expiry === null ? null : `${batch.expiry}T00:00:00.000Z`,
+        stock_quantity: batch.stock,
+      })),
+    };
+    const lowered = lowerProductStock(product, 0, sold, CASE_SALE_DAY);
+    const byBatch = Object.fromEntries(
+      (lowered.batches as JsonMap[]).map((batch) => [batch.batch_no, batch.stock_quantity]),
+    );
+    expect(byBatch).toEqual(left);
+  });
+
+  it.each([
+    ['a day without time, as the device writes it', '2025-03-15', [1, 2]],
+    ['an unreadable expiry as none, after the good dated batch', 'soon', [2, 1]],
+  ])('reads %s', (_, expiry, expected) => {
+    const product: JsonMap = {
+      total_stock: 4,
+      batches: [
+        { batch_no: 'A', expiry_date: expiry, stock_quantity: 2 },
+        { batch_no: 'B', expiry_date: '2025-12-31', stock_quantity: 2 },
+      ],
+    };
+    const lowered = lowerProductStock(product, 0, 1, CASE_SALE_DAY);
+    expect(stocks(lowered)).toEqual(expected);
   });
 });

@@ -18,7 +18,7 @@ export const EscPos = {
   barcodeModuleWidth: (width: number): number[] => [GS, 0x77, width],
   /** 0 prints no human-readable text, 2 prints it below the bars. */
   barcodeTextPosition: (position: number): number[] => [GS, 0x48, position],
-  /** CODE128 of at most 255 data bytes, the code set prefix included. */
+  /** CODE128 of at most 255 data bytes, as `code128Data` writes them. */
   code128: (data: Uint8Array): number[] => [GS, 0x6b, 0x49, data.length, ...data],
 };
 

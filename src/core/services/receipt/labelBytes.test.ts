@@ -4,9 +4,14 @@ import { generateLabelBytes, type LabelJob } from './labelBytes';
 const INIT = [0x1b, 0x40];
 const CENTRE_BOLD = [0x1b, 0x61, 0x01, 0x1b, 0x45, 0x01];
 const BOLD_OFF = [0x1b, 0x45, 0x00];
-const LARGE_BARCODE = [0x1d, 0x68, 60, 0x1d, 0x77, 2, 0x1d, 0x48, 2];
-const SMALL_BARCODE = [0x1d, 0x68, 40, 0x1d, 0x77, 1, 0x1d, 0x48, 0];
-const code128 = (data: string): (number[] | string)[] => [[0x1d, 0x6b, 0x49, data.length], data];
+// "12345678" is four symbols of code set C: module 3 fits the large sticker, 2 the small one.
+const LARGE_BARCODE = [0x1d, 0x68, 60, 0x1d, 0x77, 3, 0x1d, 0x48, 2];
+const SMALL_BARCODE = [0x1d, 0x68, 40, 0x1d, 0x77, 2, 0x1d, 0x48, 0];
+const code128 = (...data: (readonly number[] | string)[]): (readonly number[] | string)[] => {
+  const length = bytesOf(...data).length;
+  return [[0x1d, 0x6b, 0x49, length], ...data];
+};
+const DIGITS_12345678 = code128('{C', [12, 34, 56, 78]);
 
 const testSticker: LabelJob = {
   barcode: '12345678',
@@ -28,25 +33,25 @@ describe('generateLabelBytes', () => {
         BOLD_OFF,
         '1500 Ks\n',
         LARGE_BARCODE,
-        ...code128('{B12345678'),
+        ...DIGITS_12345678,
         '\n\n\n\n',
         '\n\n',
       ),
     );
   });
 
-  it('prints small stickers without price, a shortened name and a code that names its own code set', () => {
+  it('prints small stickers without price, a shortened name and a "{" as a character', () => {
     const copy = [
       CENTRE_BOLD,
       'Premium Arabica...\n',
       BOLD_OFF,
       SMALL_BARCODE,
-      ...code128('{A12345'),
+      ...code128('{B{{A1'),
       '\n\n',
     ] as const;
     expectBytes(
       generateLabelBytes({
-        barcode: '{A12345',
+        barcode: '{A1',
         includePrice: false,
         productName: 'Premium Arabica Coffee',
         copies: 2,
@@ -61,12 +66,12 @@ describe('generateLabelBytes', () => {
     [
       'the large sticker without its price',
       { stickerSize: '40x30mm', includePrice: false },
-      [CENTRE_BOLD, 'TEST STICKER\n', BOLD_OFF, LARGE_BARCODE, ...code128('{B12345678'), '\n\n\n\n'],
+      [CENTRE_BOLD, 'TEST STICKER\n', BOLD_OFF, LARGE_BARCODE, ...DIGITS_12345678, '\n\n\n\n'],
     ],
     [
       'the small sticker with its price',
       { stickerSize: '30x20mm', includePrice: true },
-      [CENTRE_BOLD, 'TEST STICKER\n', BOLD_OFF, '1500 Ks\n', SMALL_BARCODE, ...code128('{B12345678'), '\n\n'],
+      [CENTRE_BOLD, 'TEST STICKER\n', BOLD_OFF, '1500 Ks\n', SMALL_BARCODE, ...DIGITS_12345678, '\n\n'],
     ],
   ] as const)('prints %s', (_case, overrides, copy) => {
     expectBytes(generateLabelBytes({ ...testSticker, ...overrides }), bytesOf(INIT, ...copy, '\n\n'));
@@ -77,6 +82,8 @@ describe('generateLabelBytes', () => {
     ['30x20mm', 'Nineteen chars long', 'Nineteen chars ...'],
     ['40x30mm', 'A name well over eighteen characters', 'A name well over eighteen characters'],
     ['50x40mm', 'A name well over eighteen characters', 'A name well over eighteen characters'],
+    ['30x20mm', `Tea 🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵`, 'Tea 🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵🍵...'],
+    ['30x20mm', 'ကော်ဖီ ကော်ဖီ ကော်ဖီ ကော်ဖီ', 'ကော်ဖီ ကော်ဖီ ကော်ဖီ ကော်ဖီ'],
   ])('on %s prints %j as %j', (stickerSize, productName, printed) => {
     const text = readable(generateLabelBytes({ ...testSticker, stickerSize, productName }));
     expect(text).toContain('<ESC>E\u0001' + printed + '\n<ESC>E\u0000');
@@ -98,21 +105,28 @@ describe('generateLabelBytes', () => {
   });
 
   it.each([
-    ['a Myanmar character', 'ကခ123'],
-    ['a line feed', '123\n456'],
-    ['an escape', '123\u001b@'],
-    ['a delete', '123\u007f'],
-    ['254 characters, 256 with "{B"', '1'.repeat(254)],
-    ['256 characters', '{' + 'B'.repeat(255)],
-  ])('refuses a barcode with %s', (_, barcode) => {
-    expect(() => generateLabelBytes({ ...testSticker, barcode })).toThrow(/barcode/i);
+    ['a Myanmar character', 'ကခ123', /printable ASCII/],
+    ['a line feed', '123\n456', /printable ASCII/],
+    ['an escape', '123\u001b@', /printable ASCII/],
+    ['a delete', '123\u007f', /printable ASCII/],
+    ['more than fits the sticker at 2 dots a module', 'ABCDEFGHIJ', /too long for a 40 mm sticker/],
+    ['254 characters', '1'.repeat(254), /too long/],
+  ])('refuses a barcode with %s', (_, barcode, message) => {
+    expect(() => generateLabelBytes({ ...testSticker, barcode })).toThrow(message);
   });
 
   it.each([
-    ['253 characters and its prefix', '7'.repeat(253), 255],
-    ['255 characters naming their code set', '{C' + '1'.repeat(253), 255],
-  ])('accepts a barcode of %s', (_, barcode, length) => {
-    const bytes = generateLabelBytes({ ...testSticker, barcode });
-    expect(Array.from(bytes).join()).toContain([0x1d, 0x6b, 0x49, length].join());
+    // Shortest encodings: a run of digits goes to code set C where it saves symbols.
+    ['AB{1CD', '40x30mm', 2, ['{B', 'AB{{1CD']],
+    ['{C1234', '40x30mm', 2, ['{B', '{{C', '{C', [12, 34]]],
+    ['1234567', '30x20mm', 2, ['{B', '1', '{C', [23, 45, 67]]],
+    ['abc1234', '40x30mm', 2, ['{B', 'abc', '{C', [12, 34]]],
+    ['123', '30x20mm', 2, ['{B', '123']],
+    ['4006381333931', '40x30mm', 2, ['{B', '4', '{C', [0, 63, 81, 33, 39, 31]]],
+    ['12', '40x30mm', 4, ['{C', [12]]],
+  ] as const)('sends %j on %s at module %d as %j', (barcode, stickerSize, module, data) => {
+    const text = Array.from(generateLabelBytes({ ...testSticker, barcode, stickerSize })).join();
+    expect(text).toContain([0x1d, 0x77, module].join());
+    expect(text).toContain(bytesOf(...code128(...data)).join());
   });
 });

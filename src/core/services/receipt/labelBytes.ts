@@ -1,7 +1,9 @@
+import { cutText } from '#/core/utils/graphemes';
 import { formatWholeNumber } from '#/core/utils/money';
 import { EscPos } from './escPos';
 import { EscPosBuilder } from './EscPosBuilder';
 import { code128Data } from './code128Data';
+import { isSmallSticker, printableLabelBarcode } from './labelBarcode';
 
 export interface LabelJob {
   readonly barcode: string;
@@ -16,7 +18,6 @@ export interface LabelJob {
 interface StickerLayout {
   readonly shortenNames: boolean;
   readonly barcodeHeight: number;
-  readonly moduleWidth: number;
   readonly textPosition: number;
   readonly blankFeeds: number;
 }
@@ -24,29 +25,29 @@ interface StickerLayout {
 const SMALL: StickerLayout = {
   shortenNames: true,
   barcodeHeight: 40,
-  moduleWidth: 1,
   textPosition: 0,
   blankFeeds: 1,
 };
 const LARGE: StickerLayout = {
   shortenNames: false,
   barcodeHeight: 60,
-  moduleWidth: 2,
   textPosition: 2,
   blankFeeds: 3,
 };
 
 function labelName(name: string, layout: StickerLayout): string {
-  return layout.shortenNames && name.length > 18 ? `${name.slice(0, 15)}...` : name;
+  return layout.shortenNames ? cutText(name, 18, 15, '...') : name;
 }
 
 /**
- * The ESC/POS bytes of barcode labels, one block per copy. Throws before
- * anything is built when the barcode cannot be printed (see {@link code128Data}).
+ * The ESC/POS bytes of barcode labels, one block per copy, the code encoded by us (code
+ * sets chosen, "{" escaped) at the widest module that fits the sticker. Throws before
+ * anything is built when the barcode cannot be printed (see {@link printableLabelBarcode}).
  */
 export function generateLabelBytes(job: LabelJob): Uint8Array {
-  const layout = job.stickerSize === '30x20mm' ? SMALL : LARGE;
-  const data = code128Data(job.barcode);
+  const layout = isSmallSticker(job.stickerSize) ? SMALL : LARGE;
+  const { symbols, moduleDots } = printableLabelBarcode(job.barcode, job.stickerSize);
+  const data = code128Data(symbols);
   const out = new EscPosBuilder().command(EscPos.initialize());
   for (let copy = 1; copy <= job.copies; copy++) {
     out.command(EscPos.align('center')).command(EscPos.emphasis(true));
@@ -55,7 +56,7 @@ export function generateLabelBytes(job: LabelJob): Uint8Array {
     if (job.includePrice) out.line(`${formatWholeNumber(job.price)} Ks`);
     out
       .command(EscPos.barcodeHeight(layout.barcodeHeight))
-      .command(EscPos.barcodeModuleWidth(layout.moduleWidth))
+      .command(EscPos.barcodeModuleWidth(moduleDots))
       .command(EscPos.barcodeTextPosition(layout.textPosition))
       .command(EscPos.code128(data))
       .feed(1 + layout.blankFeeds);

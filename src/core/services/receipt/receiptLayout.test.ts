@@ -50,6 +50,17 @@ describe('text layout', () => {
     expect(getSolidLineDivider('anything')).toBe('_'.repeat(32));
   });
 
+  it.each([
+    // The name's column on 58 mm paper is 11 UTF-16 units wide.
+    ['an emoji, whole or not at all', 'Cola🥤🥤🥤🥤🥤🥤🥤🥤', 'Cola🥤🥤🥤 '],
+    ['a letter with its mark', 'Coffee Cafe\u0301 Latte', 'Coffee Caf '],
+  ])('cuts an item name between characters: %s', (_case, name, column) => {
+    const row = formatTableRow5(receiptLayoutMetricsFor('58mm'), '1', name, '1', '2', '3');
+    expect(row.startsWith(`1  ${column}  1`)).toBe(true);
+    // Well formed: survives UTF-8 unchanged, with no half of an emoji left.
+    expect(new TextDecoder().decode(new TextEncoder().encode(row))).toBe(row);
+  });
+
   it('cuts the test row description to its column on 58 mm paper', () => {
     const row = formatTableRow(
       receiptLayoutMetricsFor('58mm'),
@@ -133,6 +144,9 @@ describe('formatItemLines', () => {
     ['Supercalifragilistic', 8, ['Supercal', 'ifragili', 'stic']],
     ['', 8, ['']],
     ['a  b', 8, ['a b']],
+    // An emoji is two UTF-16 units: never split between lines.
+    ['Tea🍵🍵🍵', 4, ['Tea', '🍵🍵', '🍵']],
+    ['🍵🍵🍵', 1, ['🍵', '🍵', '🍵']],
   ])('wraps %j at %s characters', (text, width, lines) => {
     expect(wrapText(text, width)).toEqual(lines);
   });

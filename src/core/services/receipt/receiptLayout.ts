@@ -1,8 +1,20 @@
+import { graphemes } from '#/core/utils/graphemes';
 import type { ReceiptLayoutMetrics } from './ReceiptLayoutMetrics';
 
 // Fixed-width text for the thermal printouts. Lengths are UTF-16 code units of
 // the text, not encoded bytes or printed columns, so non-Latin rows may not
-// line up on paper.
+// line up on paper. A cut ends between characters, never inside one (an emoji
+// split in half prints as two replacement marks).
+
+/** The longest start of `text` of whole characters within `width` UTF-16 units. */
+function headWithin(text: string, width: number): string {
+  let head = '';
+  for (const character of graphemes(text)) {
+    if (head.length + character.length > width) break;
+    head += character;
+  }
+  return head;
+}
 
 /** 48 underscores on 80 mm paper, else 32. */
 export function getSolidLineDivider(paperSize: string): string {
@@ -23,7 +35,7 @@ export function formatLeftRight(left: string, right: string, width: number): str
 }
 
 function leftColumn(text: string, width: number): string {
-  return text.length > width ? text.slice(0, width) : text.padEnd(width);
+  return (text.length > width ? headWithin(text, width) : text).padEnd(width);
 }
 
 // A cut number would print a wrong amount, so numbers widen the row instead.
@@ -82,8 +94,10 @@ export function wrapText(text: string, width: number): string[] {
         lines.push(current);
         current = '';
       } else {
-        lines.push(rest.slice(0, width));
-        rest = rest.slice(width);
+        // A character wider than the line still goes whole on a line of its own.
+        const head = headWithin(rest, width) || graphemes(rest)[0];
+        lines.push(head);
+        rest = rest.slice(head.length);
       }
     }
   }

@@ -4,7 +4,7 @@ import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { signedInShopId } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
-import { hashPassword } from '#/core/utils/passwordHash';
+import { hashPassword, verifyPassword } from '#/core/utils/passwordHash';
 import { AuthBloc, AuthMessages, DEVICE_NAME } from '#/features/auth/bloc/AuthBloc';
 import {
   CheckAuthStatus,
@@ -143,12 +143,11 @@ describe('online sign-in', () => {
       'user_role',
       'cached_user_name',
       'cached_user_email',
+      'cached_user_password_hash',
       'settings',
       'cached_shop_name',
       'cached_shop_logo',
       'auth_token',
-      // The slow hash comes after the session, so the counter does not wait for it.
-      'cached_user_password_hash',
     ]);
     expect(await savedToken()).toBe('tok-1');
     expect(prefs.getStringList(SessionKeys.allowedModules)).toEqual(['sales', '7']);
@@ -212,6 +211,31 @@ describe('online sign-in', () => {
     expect(await savedToken()).toBeNull();
   });
 
+  it.each<[string, FakeReply, { seconds: number | null } | null]>([
+    [
+      'too many attempts, with the wait',
+      {
+        status: 429,
+        body: { message: 'Too many failed sign-ins; try again in 12 s.' },
+        headers: { 'retry-after': '12' },
+      },
+      { seconds: 12 },
+    ],
+    [
+      'too many attempts, without the wait',
+      { status: 429, body: { message: 'Slow down.' } },
+      { seconds: null },
+    ],
+    ['a wrong password', { status: 401, body: { message: 'Incorrect email or password.' } }, null],
+  ])('on %s, tells the form how long to wait', async (_, reply, wait) => {
+    loginReply = reply;
+    const { bloc } = newBloc();
+    await bloc.add(new LoginRequested(EMAIL, PASSWORD));
+    expect(bloc.state).toBeInstanceOf(AuthError);
+    expect((bloc.state as AuthError).wait).toEqual(wait);
+    expect(await savedToken()).toBeNull();
+  });
+
   it.each<[string, () => void]>([
     [
       'a preference write',
@@ -263,12 +287,50 @@ describe('online sign-in', () => {
     });
     const bloc = new AuthBloc();
     await bloc.add(new LoginRequested(EMAIL, PASSWORD));
-    // The server accepted the password: the session stands without the offline hash.
-    expect(bloc.state).toBeInstanceOf(Authenticated);
+    // A session whose offline sign-in could not be saved is not started.
+    expect(bloc.state).toBeInstanceOf(AuthError);
+    expect((bloc.state as AuthError).message).toContain('full');
+    expect(await savedToken()).toBeNull();
 
     online = false;
     await bloc.add(new LoginRequested(EMAIL, 'admin-pass'));
     expect(describeState(bloc.state)).toBe(`AuthError(${AuthMessages.offlineMismatch})`);
+  });
+});
+
+describe('the offline hash', () => {
+  it('is stored, for this e-mail and password, before the session is announced', async () => {
+    const { bloc } = newBloc();
+    const atAnnouncement = new Promise<{ email: string | null; hash: string | null }>((resolve) =>
+      bloc.subscribe((state) => {
+        if (state instanceof Authenticated) {
+          resolve({
+            email: Platform.preferences.getString(SessionKeys.cachedUserEmail),
+            hash: Platform.preferences.getString(SessionKeys.cachedUserPasswordHash),
+          });
+        }
+      }),
+    );
+    await bloc.add(new LoginRequested(EMAIL, PASSWORD));
+    const { email, hash } = await atAnnouncement;
+    expect(email).toBe(EMAIL);
+    expect(hash !== null && (await verifyPassword(PASSWORD, hash))).toBe(true);
+  });
+
+  it('that cannot be made fails the sign-in and starts no session', async () => {
+    vi.spyOn(crypto.subtle, 'deriveBits').mockRejectedValue(new Error('no crypto'));
+    const { bloc, seen } = newBloc();
+    await bloc.add(new LoginRequested(EMAIL, PASSWORD));
+    expect(seen).toEqual(['AuthLoading', `AuthError(${AuthMessages.unexpectedPrefix}Error: no crypto)`]);
+    expect(await savedToken()).toBeNull();
+  });
+
+  it('is not waited for when the server refuses the sign-in', async () => {
+    loginReply = { status: 401, body: { message: 'Wrong password.' } };
+    const { bloc, seen } = newBloc();
+    await bloc.add(new LoginRequested(EMAIL, 'wrong'));
+    expect(seen).toEqual(['AuthLoading', 'AuthError(Wrong password.)']);
+    expect(Platform.preferences.getString(SessionKeys.cachedUserPasswordHash)).toBeNull();
   });
 });
 

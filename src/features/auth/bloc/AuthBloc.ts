@@ -4,6 +4,7 @@ import type { Emitter } from '#/core/bloc/Emitter';
 import { DioClient } from '#/core/network/DioClient';
 import { errorBodyField } from '#/core/network/errorBodyMessage';
 import { isHttpError } from '#/core/network/httpError';
+import { retryAfterSeconds } from '#/core/network/retryAfterSeconds';
 import { copyJson } from '#/core/platform/copyJson';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
@@ -63,7 +64,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     } catch (error) {
       if (session.started) await AuthBloc._dropToken();
-      emitter.emit(new AuthError(AuthBloc._failureMessage(error)));
+      emitter.emit(AuthBloc._failure(error));
     }
   }
 
@@ -85,6 +86,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emitter: Emitter<AuthState>,
     session: { started: boolean },
   ): Promise<void> {
+    // The slow hash for the next offline sign-in is made while the server answers; a refused
+    // sign-in simply never uses it.
+    const hashing = hashPassword(event.password);
+    hashing.catch(() => undefined);
     const response = await this._dio.post<unknown>('auth/login', {
       email: event.email,
       password: event.password,
@@ -106,9 +111,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     preferences.setStringList(SessionKeys.allowedModules, answer.allowedModules);
     preferences.setString(SessionKeys.userRole, answer.role);
     preferences.setString(SessionKeys.cachedUserName, answer.name);
+    const passwordHash = await hashing;
     // The old hash goes first: a failed write must not pair this e-mail with another user's password.
+    // Nothing is awaited between the three, so a second sign-in cannot come in between.
     preferences.remove(SessionKeys.cachedUserPasswordHash);
     preferences.setString(SessionKeys.cachedUserEmail, event.email);
+    preferences.setString(SessionKeys.cachedUserPasswordHash, passwordHash);
     const tenant = answer.tenant;
     if (tenant !== null) {
       await LocalDbService.cacheSettings(copyJson(tenant));
@@ -122,25 +130,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emitter.emit(new Authenticated(answer.role));
     // Work queued while signed out of this shop (a session that ended, an offline spell) goes now.
     void SyncService.syncOfflineSalesToServer();
-    // The slow hash for the next offline sign-in is made once the counter is on its way.
-    await AuthBloc._saveOfflineHash(event);
-  }
-
-  /**
-   * Keeps the salted hash of a password the server has just accepted. A
-   * failure leaves no hash, so this e-mail cannot sign in offline until the
-   * next online sign-in; the session itself stands.
-   */
-  private static async _saveOfflineHash(event: LoginRequested): Promise<void> {
-    try {
-      const passwordHash = await hashPassword(event.password);
-      const preferences = Platform.preferences;
-      // A sign-in as someone else meanwhile owns the slot now.
-      if (preferences.getString(SessionKeys.cachedUserEmail) !== event.email) return;
-      preferences.setString(SessionKeys.cachedUserPasswordHash, passwordHash);
-    } catch {
-      // Offline sign-in waits for the next online one.
-    }
   }
 
   private async _onLogoutRequested(emitter: Emitter<AuthState>): Promise<void> {
@@ -189,10 +178,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private static _failureMessage(error: unknown): string {
-    if (isHttpError(error)) {
-      return errorBodyField(error, 'message') ?? errorBodyField(error, 'error') ?? AuthMessages.signInFailed;
-    }
-    return AuthMessages.unexpectedPrefix + String(error);
+  private static _failure(error: unknown): AuthError {
+    if (!isHttpError(error)) return new AuthError(AuthMessages.unexpectedPrefix + String(error));
+    const message =
+      errorBodyField(error, 'message') ?? errorBodyField(error, 'error') ?? AuthMessages.signInFailed;
+    const response = error.response;
+    if (response?.status !== 429) return new AuthError(message);
+    // Too many attempts: the form shows how long to wait, in the user's language.
+    return new AuthError(message, { seconds: retryAfterSeconds(response.headers['retry-after']) });
   }
 }

@@ -29,9 +29,15 @@ export class Authenticated extends AuthState {
   }
 }
 
-/** The last sign-in failed; `message` is shown to the user. */
+/**
+ * The last sign-in failed; `message` is shown to the user. `wait` is set when the server
+ * asked to wait before the next try (too many attempts): the seconds, or null when it did not say.
+ */
 export class AuthError extends AuthState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly wait: { seconds: number | null } | null = null,
+  ) {
     super();
   }
 }

@@ -18,6 +18,7 @@ import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { LoginRequested } from '#/features/auth/bloc/AuthEvent';
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
+import { fakeHttp } from '#/test/fakeHttp';
 
 vi.mock('#/core/services/SyncService', () => ({ SyncService: { isConnected: vi.fn() } }));
 
@@ -113,6 +114,29 @@ describe('LoginScreen', () => {
     expect(router.currentLocation).toBe(AppRoutes.login);
     expect(emailField()).toHaveValue(EMAIL.toUpperCase());
     expect(passwordField()).toHaveValue(PASSWORD);
+  });
+
+  it.each([
+    ['en', 'Too many sign-in attempts. Please try again in 25 s.'],
+    ['my', 'အကောင့်ဝင်ရန် ကြိုးစားမှု များလွန်းပါသည်။ 25 စက္ကန့်အကြာတွင် ထပ်မံကြိုးစားပါ။'],
+  ])('shows in %s how long to wait when the server asks to', async (code, text) => {
+    vi.mocked(SyncService.isConnected).mockResolvedValue(true);
+    const http = fakeHttp(() => ({
+      status: 429,
+      body: { message: 'Too many failed sign-ins; try again in 25 s.' },
+      headers: { 'retry-after': '25' },
+    }));
+    try {
+      L10n.localeNotifier.value = code;
+      await showLoginScreen();
+      await userEvent.type(emailField(), EMAIL);
+      await userEvent.type(passwordField(), PASSWORD);
+      await userEvent.click(signInButton());
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(router.currentLocation).toBe(AppRoutes.login);
+    } finally {
+      http.restore();
+    }
   });
 
   it('greets the user and goes to the point of sale after a sign-in', async () => {

@@ -13,6 +13,7 @@ import { showSnackBar } from '#/core/widgets/SnackBar';
 import { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { LoginRequested } from '#/features/auth/bloc/AuthEvent';
 import { AuthError, AuthLoading, Authenticated, type AuthState } from '#/features/auth/bloc/AuthState';
+import { loginErrorText } from '#/features/auth/models/loginErrorText';
 import { isWideLogin } from '#/features/auth/models/loginLayout';
 import { LoginForm } from '#/features/auth/widgets/LoginForm';
 import { LoginHeroPanel } from '#/features/auth/widgets/LoginHeroPanel';
@@ -32,7 +33,7 @@ export function LoginScreen() {
       showSnackBar({ message: L10n.tr('login_success'), severity: 'success' });
       void router.go(AppRoutes.pos);
     } else if (next instanceof AuthError) {
-      showSnackBar({ message: next.message, severity: 'error' });
+      showSnackBar({ message: loginErrorText(next), severity: 'error' });
     }
   });
 

@@ -3,6 +3,7 @@ import { showModal } from '#/core/widgets/ModalHost';
 import type { AuthBloc } from '#/features/auth/bloc/AuthBloc';
 import { SessionEnded } from '#/features/auth/bloc/AuthEvent';
 import { Authenticated } from '#/features/auth/bloc/AuthState';
+import { sessionEndedDialogCode } from './sessionEndedDialogCode';
 
 /**
  * Follows refused tokens for as long as the returned function is not called:
@@ -15,8 +16,9 @@ export function promptWhenSessionEnds(authBloc: AuthBloc): () => void {
   return sessionEnded.subscribe(() => {
     if (prompting || !(authBloc.state instanceof Authenticated)) return;
     prompting = true;
-    // The dialog's code loads on first use, so the sign-in page does not carry it.
-    void import('./SessionEndedDialog')
+    // The dialog's code is not in the sign-in page's script; it is loaded ahead once signed in.
+    void sessionEndedDialogCode
+      .load()
       .then(({ SessionEndedDialog }) =>
         showModal<void>((close) => <SessionEndedDialog close={() => close()} />),
       )

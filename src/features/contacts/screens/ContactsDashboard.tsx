@@ -24,6 +24,7 @@ import type { JsonMap } from '#/core/platform/jsonValue';
 import { AppRoutes } from '#/core/router/AppRoutes';
 import { useLocation } from '#/core/router/useLocation';
 import { SyncService } from '#/core/services/SyncService';
+import { RepaymentUuids } from '#/core/utils/repaymentUuids';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { OfflineIndicatorBadge } from '#/core/widgets/OfflineIndicatorBadge';
 import { ShimmerLoading } from '#/core/widgets/ShimmerLoading';
@@ -103,6 +104,8 @@ export function ContactsDashboard(): ReactNode {
     if (onContacts) loadData();
   }, [onContacts, loadData]);
 
+  // Lives as long as the screen: a retry from a reopened sheet is still the same repayment.
+  const [repaymentUuids] = useState(() => new RepaymentUuids());
   const host = useMemo<ContactsHost>(
     () => ({
       http,
@@ -111,8 +114,9 @@ export function ContactsDashboard(): ReactNode {
         if (mounted.current) setBusy(value);
       },
       reload: loadData,
+      repaymentUuids,
     }),
-    [http, loadData],
+    [http, loadData, repaymentUuids],
   );
 
   const manages = canManageContacts(role);

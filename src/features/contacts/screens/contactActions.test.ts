@@ -2,6 +2,7 @@ import { L10n } from '#/core/localization/L10n';
 import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
 import { DioClient } from '#/core/network/DioClient';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { RepaymentUuids } from '#/core/utils/repaymentUuids';
 import { resetTemporaryIds } from '#/core/utils/temporaryId';
 import { showModal } from '#/core/widgets/ModalHost';
 import { showSnackBar } from '#/core/widgets/SnackBar';
@@ -50,6 +51,7 @@ beforeEach(async () => {
     reload: () => {
       state.reloads += 1;
     },
+    repaymentUuids: new RepaymentUuids(),
   });
 });
 afterEach(() => {
@@ -223,11 +225,64 @@ describe('repayments', () => {
     expect([host.busy, host.reloads]).toEqual([[true, false], 1]);
   });
 
-  it('a refused customer repayment shows the failure and nothing else', async () => {
-    reply = { status: 422, body: { message: 'amount: must be greater than 0' } };
-    await repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', 700);
-    expect(snacks()).toEqual([['error', 'Repayment failed: amount: must be greater than 0']]);
+  it('a refused customer repayment shows the server’s reason and reloads the bills, with no dialog', async () => {
+    reply = { status: 422, body: { message: 'amount: must not exceed the current due of 1300' } };
+    await repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', 5000);
+    expect(snacks()).toEqual([
+      ['error', 'Repayment failed: amount: must not exceed the current due of 1300'],
+    ]);
     expect(showModal).not.toHaveBeenCalled();
-    expect(host.reloads).toBe(0);
+    expect(host.reloads).toBe(1);
+  });
+
+  /** The amount the success dialog shows. */
+  const dialogAmount = (): unknown => {
+    const build = vi.mocked(showModal).mock.calls[0]?.[0] as (close: () => void) => {
+      props: { amount: number };
+    };
+    return build(() => {}).props.amount;
+  };
+
+  it('the success dialog shows what the server applied, not what was typed', async () => {
+    reply = { status: 200, body: { message: 'Repayment already recorded.', applied_amount: 5000 } };
+    await repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', 5000.004);
+    expect(dialogAmount()).toBe(5000);
+  });
+
+  it.each([
+    ['a customer', (amount: number) => repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', amount)],
+    ['a supplier', (amount: number) => repaySupplier(host, 12, amount)],
+  ])(
+    'a retry for %s after a lost answer keeps its uuid until it goes through; the next one is new',
+    async (_case, repay) => {
+      reply = 'connectionError';
+      await repay(5000);
+      await repay(5000);
+      reply = { status: 200, body: { applied_amount: 5000 } };
+      await repay(5000);
+      await repay(5000);
+      const uuids = http.requests.map((request) => (request.body as { uuid: string }).uuid);
+      expect(uuids).toHaveLength(4);
+      expect(new Set(uuids.slice(0, 3)).size).toBe(1);
+      expect(uuids[3]).not.toBe(uuids[0]);
+    },
+  );
+
+  it('a changed amount after a failure is a new repayment', async () => {
+    reply = 'connectionError';
+    await repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', 5000);
+    await repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', 4000);
+    const [first, second] = http.requests.map((request) => (request.body as { uuid: string }).uuid);
+    expect(first).not.toBe(second);
+  });
+
+  it('an offline customer repayment whose bill cannot be marked shows the warning beside the dialog', async () => {
+    goOffline();
+    vi.spyOn(LocalDbService, 'markSaleAsRepaidLocally').mockRejectedValue(new Error('disk full'));
+    await repayCustomerInvoice(host, 12, 'Daw Hla', 'INV-12', 700);
+    expect(showModal).toHaveBeenCalledTimes(1);
+    expect(snacks()).toEqual([
+      ['warning', 'Repayment queued, but the bill on this device could not be updated: disk full'],
+    ]);
   });
 });

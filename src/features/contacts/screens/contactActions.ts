@@ -4,10 +4,16 @@ import { L10n } from '#/core/localization/L10n';
 import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
-import { RepaymentService } from '#/core/services/RepaymentService';
+import { ofSignedInShop } from '#/core/services/queueShop';
+import {
+  RepaymentService,
+  type RepaymentTarget,
+  type SettledRepayment,
+} from '#/core/services/RepaymentService';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
 import { newUuid } from '#/core/utils/newUuid';
+import { RepaymentUuids, repaymentBillKey } from '#/core/utils/repaymentUuids';
 import { nextTemporaryId } from '#/core/utils/temporaryId';
 import { showModal } from '#/core/widgets/ModalHost';
 import { showSnackBar, type SnackBarSeverity } from '#/core/widgets/SnackBar';
@@ -32,6 +38,8 @@ export interface ContactsHost {
   setBusy(busy: boolean): void;
   /** Starts a full reload without waiting; its end clears the busy flag. */
   reload(): void;
+  /** The uuid of each repayment until it is settled, so a retry after a lost answer pays once. */
+  repaymentUuids: RepaymentUuids;
 }
 
 // Every message of these actions is English in both languages and shows for 4 seconds.
@@ -119,7 +127,7 @@ export async function deleteContact(host: ContactsHost, kind: ContactKind, id: n
       return;
     }
     if (!hasServerId(id)) throw new Error('This contact has not been uploaded yet.');
-    if (kind === 'customer' && isNamedByQueuedSales(LocalDbService.getOfflineSales(), id)) {
+    if (kind === 'customer' && isNamedByQueuedSales(ofSignedInShop(LocalDbService.getOfflineSales()), id)) {
       host.setBusy(false);
       tell(host, 'error', L10n.tr('cannot_delete_queued_customer'));
       return;
@@ -133,23 +141,52 @@ export async function deleteContact(host: ContactsHost, kind: ContactKind, id: n
   host.reload();
 }
 
+/**
+ * Sends or queues a repayment under the bill's pending uuid. A failure is
+ * reported and the bills reload from the server, so the next attempt starts
+ * from the true due (the server may have applied it and lost its answer).
+ */
+async function settle(
+  host: ContactsHost,
+  target: RepaymentTarget,
+  id: number,
+  amount: number,
+): Promise<{ online: boolean; settled: SettledRepayment } | null> {
+  const billKey = repaymentBillKey(target, id);
+  try {
+    const online = await SyncService.isConnected();
+    const uuid = host.repaymentUuids.uuidFor(billKey, amount);
+    const settled = await RepaymentService.settle(target, id, amount, online, host.http, uuid);
+    host.repaymentUuids.settled(billKey);
+    return { online, settled };
+  } catch (error) {
+    fail(host, 'Repayment failed: ', error);
+    if (host.isMounted()) host.reload();
+    return null;
+  }
+}
+
 /** Settles all or part of a purchase bought on credit. */
 export async function repaySupplier(host: ContactsHost, purchaseId: number, amount: number): Promise<void> {
   Platform.haptics.lightImpact();
   host.setBusy(true);
-  try {
-    const online = await SyncService.isConnected();
-    await RepaymentService.settle('purchase', purchaseId, amount, online, host.http);
-    if (online) tell(host, 'success', 'Supplier bill settled successfully.');
-    else tell(host, 'warning', 'Offline: Settlement queued locally.');
-  } catch (error) {
-    fail(host, 'Repayment failed: ', error);
-    return;
-  }
+  const outcome = await settle(host, 'purchase', purchaseId, amount);
+  if (outcome === null) return;
+  const { online, settled } = outcome;
+  if (online) tell(host, 'success', 'Supplier bill settled successfully.');
+  else
+    tell(
+      host,
+      'warning',
+      `Offline: Settlement queued locally.${settled.warning ? ` ${settled.warning}` : ''}`,
+    );
   host.reload();
 }
 
-/** Settles all or part of a customer's credit sale, then offers the repayment receipt. */
+/**
+ * Settles all or part of a customer's credit sale, then offers the repayment
+ * receipt for what the server applied.
+ */
 export async function repayCustomerInvoice(
   host: ContactsHost,
   saleId: number,
@@ -159,16 +196,13 @@ export async function repayCustomerInvoice(
 ): Promise<void> {
   Platform.haptics.lightImpact();
   host.setBusy(true);
-  try {
-    const online = await SyncService.isConnected();
-    await RepaymentService.settle('sale', saleId, amount, online, host.http);
-  } catch (error) {
-    fail(host, 'Repayment failed: ', error);
-    return;
-  }
+  const outcome = await settle(host, 'sale', saleId, amount);
+  if (outcome === null) return;
+  const { settled } = outcome;
   if (host.isMounted()) {
     host.setBusy(false);
-    showRepaymentSuccessDialog(invoiceLabel, customerName, amount);
+    showRepaymentSuccessDialog(invoiceLabel, customerName, settled.applied);
+    if (settled.warning !== null) tell(host, 'warning', settled.warning);
     reportsRefreshTrigger().fire();
     salesRefreshTrigger().fire();
   }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { Customer } from '#/features/contacts/models/Customer';
@@ -36,14 +37,16 @@ export interface ContactsLoad {
  */
 export function offlineContactsData(): ContactsData {
   return {
-    customers: [...LocalDbService.getCachedCustomers(), ...LocalDbService.getOfflineCustomers()].map(
-      Customer.fromJson,
-    ),
-    suppliers: [...LocalDbService.getCachedSuppliers(), ...LocalDbService.getOfflineSuppliers()].map(
-      Supplier.fromJson,
-    ),
+    customers: [
+      ...LocalDbService.getCachedCustomers(),
+      ...ofSignedInShop(LocalDbService.getOfflineCustomers()),
+    ].map(Customer.fromJson),
+    suppliers: [
+      ...LocalDbService.getCachedSuppliers(),
+      ...ofSignedInShop(LocalDbService.getOfflineSuppliers()),
+    ].map(Supplier.fromJson),
     unpaidPurchases: LocalDbService.getCachedUnpaidPurchases(),
-    sales: [...LocalDbService.getCachedSalesHistory(), ...LocalDbService.getOfflineSales()],
+    sales: [...LocalDbService.getCachedSalesHistory(), ...ofSignedInShop(LocalDbService.getOfflineSales())],
   };
 }
 

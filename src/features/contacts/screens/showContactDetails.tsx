@@ -1,6 +1,7 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { L10n } from '#/core/localization/L10n';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { showModal } from '#/core/widgets/ModalHost';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import {
@@ -32,7 +33,7 @@ import type { ContactsData } from './loadContactsData';
 /** A queue that cannot be read counts as naming the customer: better to refuse than to strand sales. */
 function queuedSalesOrNaming(customerId: number): readonly JsonMap[] {
   try {
-    return LocalDbService.getOfflineSales();
+    return ofSignedInShop(LocalDbService.getOfflineSales());
   } catch {
     return [{ customer_id: customerId }];
   }

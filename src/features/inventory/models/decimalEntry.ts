@@ -1,3 +1,4 @@
+import { amountBoundProblem, quantityBoundProblem, type BoundProblem } from '#/core/utils/numberBounds';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
 
 /**
@@ -9,21 +10,41 @@ export function exactDecimalText(value: number | null): string {
   return String(value === 0 ? 0 : value);
 }
 
-export type EntryProblem = 'required' | 'not_positive' | 'negative';
+/** Why a typed number is refused; a bound problem is also its text's key. */
+export type EntryProblem =
+  'required' | 'not_positive' | 'negative' | `quantity_${BoundProblem}` | `amount_${BoundProblem}`;
 
 export type EntryReading = { value: number; problem: null } | { value: null; problem: EntryProblem };
 
-function read(text: string, accepts: (value: number) => boolean, refusal: EntryProblem): EntryReading {
+function read(
+  text: string,
+  accepts: (value: number) => boolean,
+  refusal: EntryProblem,
+  bound: (value: number) => EntryProblem | null,
+): EntryReading {
   if (text.trim() === '') return { value: null, problem: 'required' };
   const value = parseFiniteDecimal(text);
-  return value !== null && accepts(value) ? { value, problem: null } : { value: null, problem: refusal };
+  if (value === null || !accepts(value)) return { value: null, problem: refusal };
+  const problem = bound(value);
+  return problem === null ? { value, problem: null } : { value: null, problem };
 }
 
-/** A typed quantity: finite and above 0. */
-export const readQuantityEntry = (text: string): EntryReading => read(text, (n) => n > 0, 'not_positive');
+const quantityBound = (value: number): EntryProblem | null => {
+  const problem = quantityBoundProblem(value);
+  return problem && `quantity_${problem}`;
+};
+const amountBound = (value: number): EntryProblem | null => {
+  const problem = amountBoundProblem(value);
+  return problem && `amount_${problem}`;
+};
 
-/** A typed cost or price: finite and not below 0. */
-export const readAmountEntry = (text: string): EntryReading => read(text, (n) => n >= 0, 'negative');
+/** A typed quantity: finite, above 0, inside the shared bounds. */
+export const readQuantityEntry = (text: string): EntryReading =>
+  read(text, (n) => n > 0, 'not_positive', quantityBound);
+
+/** A typed cost or price: finite, not below 0, inside the shared bounds. */
+export const readAmountEntry = (text: string): EntryReading =>
+  read(text, (n) => n >= 0, 'negative', amountBound);
 
 /** A date as YYYY-MM-DD from its local calendar fields. */
 export function localDayText(date: Date): string {

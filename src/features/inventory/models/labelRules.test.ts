@@ -1,5 +1,8 @@
+import { printableLabelBarcode } from '#/core/services/receipt/labelBarcode';
+import type { PdfTextMetrics } from '#/core/services/receipt/pdf/pdfTextMetrics';
 import { RECEIPT_PDF_FONTS } from '#/core/services/receipt/pdf/ReceiptPdfFonts';
-import { labelDocDefinition } from './labelDocDefinition';
+import { graphemes } from '#/core/utils/graphemes';
+import { fittedLine, labelDocDefinition } from './labelDocDefinition';
 import { barcodeInUse, labelCountToPrint, labelJobName, labelSize, steppedLabelCount } from './labelRules';
 import { printerLinkName } from './printerLinkName';
 
@@ -54,6 +57,23 @@ describe('label names and codes', () => {
   });
 });
 
+// Every character half its size wide, lines a quarter taller than the type.
+const metrics: PdfTextMetrics = {
+  width: (text, _bold, size) => graphemes(text).length * size * 0.5,
+  lineHeight: (_text, _bold, size) => size * 1.25,
+};
+
+describe('fittedLine', () => {
+  it.each([
+    ['a line that fits', 'Green Tea', 40, { text: 'Green Tea', size: 8 }],
+    ['a line a little too wide, set smaller', 'Green Tea', 32, { text: 'Green Tea', size: 7.1 }],
+    ['a line far too wide, cut by whole characters', 'Green Tea Leaves', 30, { text: 'Green T...', size: 6 }],
+    ['emoji, never split', `Tea ${'🍵'.repeat(10)}`, 30, { text: `Tea ${'🍵'.repeat(3)}...`, size: 6 }],
+  ])('keeps %s on one line', (_case, text, width, fitted) => {
+    expect(fittedLine(text, true, 8, width, metrics)).toEqual(fitted);
+  });
+});
+
 describe('label sizes and the PDF', () => {
   it.each([
     ['30x20mm', true, 30, 20, 22, 6],
@@ -77,23 +97,30 @@ describe('label sizes and the PDF', () => {
         stickerSize: sticker,
         price: 1499.5,
       },
-      '<svg/>',
+      printableLabelBarcode('885', sticker),
       RECEIPT_PDF_FONTS,
+      metrics,
     );
     const mm = 72 / 25.4;
     expect(doc.pageSize).toEqual({ width: w * mm, height: h * mm });
     const content = doc.content as {
-      svg?: string;
+      canvas?: { x: number; w: number; h: number }[];
       width?: number;
       height?: number;
       text?: unknown;
       pageBreak?: string;
       absolutePosition?: { y: number };
     }[];
-    const bars = content.filter((node) => node.svg !== undefined);
+    const bars = content.filter((node) => node.canvas !== undefined);
     expect(bars).toHaveLength(5);
-    expect(bars[0].width).toBeCloseTo(bw * mm);
-    expect(bars[0].height).toBeCloseTo(bh * mm);
+    const rects = bars[0].canvas ?? [];
+    // Within the bars' box, every edge on a whole dot at 203 dpi.
+    expect(rects[rects.length - 1].x + rects[rects.length - 1].w - rects[0].x).toBeLessThanOrEqual(bw * mm);
+    for (const rect of rects) {
+      expect((rect.x * 203) / 72).toBeCloseTo(Math.round((rect.x * 203) / 72), 6);
+      expect((rect.w * 203) / 72).toBeCloseTo(Math.round((rect.w * 203) / 72), 6);
+    }
+    expect(rects[0].h).toBeCloseTo(bh * mm);
     expect(content.filter((node) => node.pageBreak === 'before')).toHaveLength(4);
     expect(content.some((node) => node.text === '1500 Ks')).toBe(withPrice);
     // Every label sits inside its page.
@@ -101,6 +128,6 @@ describe('label sizes and the PDF', () => {
       if (node.absolutePosition) expect(node.absolutePosition.y).toBeGreaterThanOrEqual(0);
     }
     const lastBar = bars[0];
-    expect((lastBar.absolutePosition?.y ?? 0) + (lastBar.height ?? 0)).toBeLessThan(h * mm);
+    expect((lastBar.absolutePosition?.y ?? 0) + rects[0].h).toBeLessThan(h * mm);
   });
 });

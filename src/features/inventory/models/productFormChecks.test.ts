@@ -18,7 +18,7 @@ const valid: ProductFormValues = {
 };
 
 function problemsOf(change: Partial<ProductFormValues>, mode: 'create' | 'edit' = 'create') {
-  return checkProductForm({ ...valid, ...change }, mode, unitName);
+  return checkProductForm({ ...valid, ...change }, mode, unitName, '2027-01-01');
 }
 
 const p = (key: FieldProblem['key'], params?: Record<string, string>): FieldProblem => ({ key, params });
@@ -38,6 +38,9 @@ describe('checkProductForm', () => {
     ['an empty threshold', { thresholdText: '' }, 'threshold', p('required')],
     ['a threshold 7.5', { thresholdText: '7.5' }, 'threshold', p('invalid_integer')],
     ['a negative threshold', { thresholdText: '-1' }, 'threshold', p('must_not_be_negative')],
+    ['a threshold 2000000', { thresholdText: '2000000' }, 'threshold', p('threshold_too_large')],
+    ['a price 1e300', { sellingPriceText: '1e300' }, 'sellingPrice', p('amount_too_large')],
+    ['a price 12.345', { sellingPriceText: '12.345' }, 'sellingPrice', p('amount_too_many_decimals')],
   ])('refuses %s', (_, change, field, expected) => {
     expect(problemsOf(change)[field]).toEqual(expected);
   });
@@ -50,6 +53,7 @@ describe('checkProductForm', () => {
     ['-2', '-2', p('must_be_above_zero')],
     ['"0,5"', '0,5', p('invalid_number')],
     ['Infinity', 'Infinity', p('invalid_number')],
+    ['1e300', '1e300', p('quantity_too_large')],
   ])('checks a conversion factor of %s', (_, valueText, expected) => {
     expect(problemsOf({ rows: [{ ...newUnitRow, unitId: 2, valueText }] })['rows.0.value']).toEqual(expected);
   });
@@ -59,6 +63,7 @@ describe('checkProductForm', () => {
     ['15000', '15000', undefined],
     ['-1', '-1', p('must_not_be_negative')],
     ['abc', 'abc', p('invalid_number')],
+    ['1e13', '1e13', p('amount_too_large')],
   ])('checks a row price of %s', (_, priceText, expected) => {
     expect(problemsOf({ rows: [{ ...newUnitRow, unitId: 2, priceText }] })['rows.0.price']).toEqual(expected);
   });
@@ -95,6 +100,16 @@ describe('checkProductForm', () => {
     ['a blank cost', { quantityText: '5' }, 'openingCost', undefined],
     ['a negative cost', { quantityText: '5', costText: '-1' }, 'openingCost', p('must_not_be_negative')],
     ['a cost NaN', { quantityText: '5', costText: 'NaN' }, 'openingCost', p('invalid_number')],
+    ['a quantity 1e7', { quantityText: '1e7' }, 'openingQuantity', p('quantity_too_large')],
+    ['a quantity 0.0001', { quantityText: '0.0001' }, 'openingQuantity', p('quantity_too_many_decimals')],
+    ['a cost 1e300', { quantityText: '5', costText: '1e300' }, 'openingCost', p('amount_too_large')],
+    [
+      'an expiry yesterday',
+      { quantityText: '5', expiryDate: '2026-12-31' },
+      'expiryDate',
+      p('expiry_before_today'),
+    ],
+    ['an expiry today', { quantityText: '5', expiryDate: '2027-01-01' }, 'expiryDate', undefined],
   ])('checks the opening stock with %s', (_, opening, field, expected) => {
     expect(problemsOf({ opening: { ...valid.opening!, ...opening } })[field]).toEqual(expected);
   });

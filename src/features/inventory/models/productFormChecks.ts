@@ -1,5 +1,7 @@
 import type { TranslationKey } from '#/core/localization/en';
+import { amountBoundProblem, maxQuantity, quantityBoundProblem } from '#/core/utils/numberBounds';
 import { parseFiniteDecimal, parseWholeNumber } from '#/core/utils/strictNumber';
+import { expiryDayProblem } from './expiryDayProblem';
 import {
   isOpeningStockFilled,
   type ProductFormMode,
@@ -15,29 +17,40 @@ export interface FieldProblem {
 
 /**
  * Problems by field: "name", "sku", "sellingPrice", "threshold",
- * "rows.N.unit", "rows.N.value", "rows.N.price", "openingQuantity", "openingCost".
+ * "rows.N.unit", "rows.N.value", "rows.N.price", "openingQuantity", "openingCost", "expiryDate".
  */
 export type FieldProblems = Readonly<Record<string, FieldProblem>>;
 
-type NumberRule = 'atLeastZero' | 'aboveZero';
+/** An amount from 0, a quantity above 0, or a unit factor above 0 (at most the largest quantity). */
+type NumberRule = 'amount' | 'quantity' | 'factor';
 
 const problem = (key: TranslationKey, params?: Record<string, string>): FieldProblem => ({ key, params });
 
-/** A required decimal: blank, not a finite number (NaN, Infinity, "0,5"), or out of range. */
+/**
+ * A decimal: blank, not a finite number (NaN, Infinity, "0,5"), or outside the range and the
+ * shared bounds the server holds it to.
+ */
 function decimalProblem(text: string, rule: NumberRule, blank: FieldProblem | null): FieldProblem | null {
   if (text.trim() === '') return blank;
   const value = parseFiniteDecimal(text);
   if (value === null) return problem('invalid_number');
-  if (rule === 'aboveZero' && value <= 0) return problem('must_be_above_zero');
-  if (rule === 'atLeastZero' && value < 0) return problem('must_not_be_negative');
-  return null;
+  if (rule === 'amount') {
+    if (value < 0) return problem('must_not_be_negative');
+    const bound = amountBoundProblem(value);
+    return bound && problem(`amount_${bound}`);
+  }
+  if (value <= 0) return problem('must_be_above_zero');
+  if (rule === 'factor') return value > maxQuantity ? problem('quantity_too_large') : null;
+  const bound = quantityBoundProblem(value);
+  return bound && problem(`quantity_${bound}`);
 }
 
 function wholeProblem(text: string): FieldProblem | null {
   if (text.trim() === '') return problem('required');
   const value = parseWholeNumber(text);
   if (value === null) return problem('invalid_integer');
-  return value < 0 ? problem('must_not_be_negative') : null;
+  if (value < 0) return problem('must_not_be_negative');
+  return value > maxQuantity ? problem('threshold_too_large') : null;
 }
 
 function rowUnitProblem(
@@ -57,12 +70,13 @@ function rowUnitProblem(
 
 /**
  * Every problem of the form, checked before anything is sent. Rows without a
- * unit are left out of the body and so are not checked.
+ * unit are left out of the body and so are not checked. `today` is the local day, YYYY-MM-DD.
  */
 export function checkProductForm(
   values: ProductFormValues,
   mode: ProductFormMode,
   unitName: (unitId: number) => string,
+  today: string,
 ): FieldProblems {
   const problems: Record<string, FieldProblem> = {};
   const note = (field: string, found: FieldProblem | null) => {
@@ -70,21 +84,20 @@ export function checkProductForm(
   };
   if (values.name.trim() === '') note('name', problem('required'));
   if (mode === 'edit' && values.sku.trim() === '') note('sku', problem('required'));
-  note('sellingPrice', decimalProblem(values.sellingPriceText, 'atLeastZero', problem('required')));
+  note('sellingPrice', decimalProblem(values.sellingPriceText, 'amount', problem('required')));
   note('threshold', wholeProblem(values.thresholdText));
   values.rows.forEach((row, index) => {
     if (row.unitId === null) return;
     note(`rows.${index}.unit`, rowUnitProblem(values.rows, index, values.baseUnitId, unitName));
-    note(`rows.${index}.value`, decimalProblem(row.valueText, 'aboveZero', problem('required')));
-    note(`rows.${index}.price`, decimalProblem(row.priceText, 'atLeastZero', null));
+    note(`rows.${index}.value`, decimalProblem(row.valueText, 'factor', problem('required')));
+    note(`rows.${index}.price`, decimalProblem(row.priceText, 'amount', null));
   });
   if (mode === 'create' && isOpeningStockFilled(values.opening)) {
-    const { quantityText, costText } = values.opening;
-    note(
-      'openingQuantity',
-      decimalProblem(quantityText, 'aboveZero', problem('quantity_required_for_stock')),
-    );
-    note('openingCost', decimalProblem(costText, 'atLeastZero', null));
+    const { quantityText, costText, expiryDate } = values.opening;
+    note('openingQuantity', decimalProblem(quantityText, 'quantity', problem('quantity_required_for_stock')));
+    note('openingCost', decimalProblem(costText, 'amount', null));
+    const expiry = expiryDate === null ? null : expiryDayProblem(expiryDate, today);
+    note('expiryDate', expiry && problem(expiry));
   }
   return problems;
 }

@@ -77,6 +77,30 @@ describe('BarcodePrintScreen', () => {
     expect(pdfPrinter.jobs).toEqual([]);
   });
 
+  it.each([
+    ['Myanmar letters', 'ဘား123', /plain letters, digits and signs/],
+    ['a code too long for the sticker', 'ABCDEFGHIJKLMNOPQRSTUVWXY', /too long for a 40x30mm sticker/],
+  ])(
+    'says on the page that it cannot print %s, and prints nothing on either path',
+    async (_case, barcode, reason) => {
+      await render({ ...tea, barcode });
+      expect(screen.getByRole('status')).toHaveTextContent(reason);
+      expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Print via System Dialog (PDF/Web)' }));
+      expect(await snackText()).toMatch(new RegExp(`^System print error: .*${reason.source}`));
+      expect(pdfPrinter.jobs).toEqual([]);
+    },
+  );
+
+  it('refuses a code the label printer cannot encode before sending anything', async () => {
+    await LocalDbService.saveDefaultLabelPrinter({ name: 'Label Printer', mac: 'ble:abc' });
+    const print = vi.spyOn(BluetoothPrinterService, 'printBarcodeLabels').mockResolvedValue(true);
+    await render({ ...tea, barcode: 'ဘား123' });
+    await userEvent.click(screen.getByRole('button', { name: 'Print via Bluetooth (Sticker Printer)' }));
+    expect(await snackText()).toMatch(/^Printing error: This barcode cannot be printed/);
+    expect(print).not.toHaveBeenCalled();
+  });
+
   it('offers no print controls without a barcode', async () => {
     await render({ ...tea, barcode: '   ' });
     expect(screen.getByText('No Barcode Assigned')).toBeInTheDocument();

@@ -16,9 +16,11 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BluetoothPrinterService } from '#/core/services/BluetoothPrinterService';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { labelBarcode, type LabelBarcode } from '#/core/services/receipt/labelBarcode';
+import { useL10n } from '#/core/localization/useL10n';
 import { PrintService } from '#/core/platform/print/PrintService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
@@ -35,31 +37,26 @@ import {
 import { printerLinkName } from '#/features/inventory/models/printerLinkName';
 import type { Product } from '#/features/sales/models/Product';
 import { code128Svg } from './code128Svg';
+import { labelPdfCode } from './labelPdfCode';
 
 const green = '#2E7D32';
 
-function BarsPreview({ code, width, height }: { code: string; width: number; height: number }): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    code128Svg(code).then(
-      (svg) => live && setUrl(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`),
-      () => live && setUrl(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [code]);
-  return url ? (
-    <img src={url} alt={`Barcode ${code}`} width={width} height={height} style={{ maxWidth: '100%' }} />
-  ) : (
-    <Box sx={{ width, height, maxWidth: '100%' }} />
-  );
+/** Why the label printer cannot print this code, for the page; null when it can. */
+function refusalText(
+  barcode: LabelBarcode,
+  stickerSize: string,
+  tr: (key: string, params?: Record<string, string>) => string,
+): string | null {
+  if (barcode.ok) return null;
+  return barcode.problem === 'not_printable'
+    ? tr('label_code_not_printable')
+    : tr('label_code_too_wide', { size: stickerSize });
 }
 
 /** Prints barcode stickers of one product: on the saved label printer, else as a PDF. */
 export function BarcodePrintScreen({ product }: { product: Product }): ReactNode {
   const { palette } = useTheme();
+  const { tr } = useL10n();
   const [printer] = useState(() => LocalDbService.getDefaultLabelPrinter());
   const [stickerSize] = useState(() => LocalDbService.getLabelStickerSize());
   const [count, setCount] = useState('1');
@@ -67,6 +64,18 @@ export function BarcodePrintScreen({ product }: { product: Product }): ReactNode
   const [isPrinting, setIsPrinting] = useState(false);
   const mounted = useRef(true);
   const code = barcodeInUse(product);
+  const barcode = useMemo(
+    () => (code === null ? null : labelBarcode(code, stickerSize)),
+    [code, stickerSize],
+  );
+  const refusal = barcode === null ? null : refusalText(barcode, stickerSize, tr);
+  const barsUrl = useMemo(
+    () =>
+      barcode?.ok
+        ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(code128Svg(barcode.symbols))}`
+        : null,
+    [barcode],
+  );
   const size = labelSize(stickerSize, includePrice);
   const price = formatMoneyText(product.sellingPrice, 'Ks');
 
@@ -80,7 +89,7 @@ export function BarcodePrintScreen({ product }: { product: Product }): ReactNode
   const printPdf = async (barcode: string, copies: number): Promise<void> => {
     setIsPrinting(true);
     try {
-      const { labelPdfBytes } = await import('./labelPdfBytes');
+      const { labelPdfBytes } = await labelPdfCode.load();
       const bytes = await labelPdfBytes({
         barcode,
         includePrice,
@@ -109,6 +118,14 @@ export function BarcodePrintScreen({ product }: { product: Product }): ReactNode
     const copies = labelCountToPrint(count);
     if (copies === null) {
       showSnackBar({ severity: 'error', message: 'Please select a valid print quantity (1 to 100).' });
+      return;
+    }
+    if (refusal !== null) {
+      // Neither path prints a label that reads back as another code, or not at all.
+      showSnackBar({
+        severity: 'error',
+        message: `${printer ? 'Printing error' : 'System print error'}: ${refusal}`,
+      });
       return;
     }
     if (!printer) {
@@ -179,7 +196,22 @@ export function BarcodePrintScreen({ product }: { product: Product }): ReactNode
                   {product.name}
                 </Typography>
                 {includePrice && <Typography sx={{ color: '#000000' }}>{price}</Typography>}
-                <BarsPreview code={code} width={size.previewWidth} height={size.previewHeight} />
+                {barsUrl !== null ? (
+                  <img
+                    src={barsUrl}
+                    alt={`Barcode ${code}`}
+                    width={size.previewWidth}
+                    height={size.previewHeight}
+                    style={{ maxWidth: '100%' }}
+                  />
+                ) : (
+                  <Typography
+                    role="status"
+                    sx={{ color: palette.error.main, my: 1, lineHeight: MYANMAR_LINE_HEIGHT }}
+                  >
+                    {refusal}
+                  </Typography>
+                )}
                 <Typography sx={{ color: '#000000', fontSize: 12 }}>{code}</Typography>
               </Box>
             ) : (

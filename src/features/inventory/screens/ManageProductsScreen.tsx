@@ -186,7 +186,11 @@ export function ManageProductsScreen(): ReactNode {
                 item={item}
                 online={online}
                 canManage={canManage}
-                onOpen={() => void router.pushPage(() => <ProductDetailScreen product={item.product} />)}
+                onOpen={() =>
+                  void router.pushPage(() => (
+                    <ProductDetailScreen product={item.product} canChange={canManage} />
+                  ))
+                }
                 onEdit={online_(() => void openForm(AppRoutes.editProduct, item.product))}
                 onPrintBarcode={() => void router.push(AppRoutes.barcodePrint, { extra: item.product })}
                 onDelete={online_(() => void deleteProduct(item.product))}

@@ -63,8 +63,10 @@ beforeEach(() => {
 });
 afterEach(() => http.restore());
 
-async function renderDetail() {
-  const view = await renderSalesPage(<ProductDetailScreen product={Product.fromJson(productJson)} />);
+async function renderDetail(canChange = true) {
+  const view = await renderSalesPage(
+    <ProductDetailScreen product={Product.fromJson(productJson)} canChange={canChange} />,
+  );
   const added: unknown[] = [];
   vi.spyOn(view.productBloc, 'add').mockImplementation(async (event) => void added.push(event));
   const signals = { sales: 0, reports: 0 };
@@ -111,6 +113,13 @@ describe('ProductDetailScreen', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('shows a cashier the history without edit or delete', async () => {
+    await renderDetail(false);
+    expect(await historyRows()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
   it('shows the load failure with Retry', async () => {
     answers['GET tenant/products/7/history'] = 'connectionError';
     await renderDetail();
@@ -144,6 +153,8 @@ describe('ProductDetailScreen', () => {
     ['abc', 'Must be > 0'],
     ['0', 'Must be > 0'],
     ['Infinity', 'Must be > 0'],
+    ['1e300', 'Must be at most 1,000,000'],
+    ['0.0001', 'At most 3 decimal places'],
   ])('refuses a quantity of %j with its error and sends nothing', async (typed, message) => {
     await renderDetail();
     const [first] = await historyRows();
@@ -161,6 +172,10 @@ describe('ProductDetailScreen', () => {
     [
       'Cannot delete this entry: some of its stock has already been sold.',
       'Cannot delete this purchase entry because some of its stock has already been sold.',
+    ],
+    [
+      'Cannot delete this entry: some of its stock has already left the batch (20 sold and 4 disposed).',
+      'Cannot delete this purchase entry because some of its stock has already been sold or disposed of. (20 sold and 4 disposed)',
     ],
     ['Something else.', 'Something else.'],
   ])('shows a refused delete (%s)', async (message, shown) => {

@@ -44,7 +44,13 @@ function fire(signal: { fire(): void }): void {
 }
 
 /** One product with its stock history; history entries are corrected or deleted online. */
-export function ProductDetailScreen({ product }: { product: Product }): ReactNode {
+export interface ProductDetailScreenProps {
+  product: Product;
+  /** Whether the role may edit and delete history rows; cashiers may not (the server refuses it). */
+  canChange: boolean;
+}
+
+export function ProductDetailScreen({ product, canChange }: ProductDetailScreenProps): ReactNode {
   const { tr, pick } = useL10n();
   const { palette } = useTheme();
   const productBloc = useOptionalBloc(ProductBloc);
@@ -176,8 +182,8 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactNod
             key={row.id ?? `offline-${index}`}
             row={row}
             unitName={unitName}
-            onEdit={() => void editRow(row)}
-            onDelete={() => void deleteRow(row)}
+            onEdit={canChange ? () => void editRow(row) : undefined}
+            onDelete={canChange ? () => void deleteRow(row) : undefined}
           />
         ))}
       </Box>

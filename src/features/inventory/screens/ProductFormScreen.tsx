@@ -276,7 +276,7 @@ function ProductFormBody({ mode, product }: ProductFormScreenProps): ReactNode {
       rows,
       opening: mode === 'create' ? { batchNo, quantityText: quantity, costText: cost, expiryDate } : null,
     };
-    const found = checkProductForm(values, mode, (id) => unitName(id) || '?');
+    const found = checkProductForm(values, mode, (id) => unitName(id) || '?', daysFromToday(0));
     setProblems(found);
     if (Object.keys(found).length > 0) {
       focusFirstInvalidField();

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { installedMemoryPlatform } from '#/core/platform/memoryPlatform';
@@ -107,6 +107,7 @@ describe('RestockScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await snackText()).toBe('Product restocked successfully!');
     expect(http.requests.at(-1)?.body).toEqual({
+      uuid: expect.any(String),
       product_id: 7,
       unit_id: 3,
       supplier_id: 4,
@@ -235,6 +236,49 @@ describe('RestockScreen', () => {
     expect(await snackText()).toBe('supplier_id: supplier 4 not found.');
     expect(pop).not.toHaveBeenCalled();
     expect(field('Quantity to Add')).toHaveValue('1');
+  });
+
+  it('sends a retry after a failure with the same uuid, so the server applies it once', async () => {
+    purchaseReply = 'connectionError';
+    await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    await fill('Quantity to Add', '1');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await snackText();
+    purchaseReply = { status: 201, body: { message: 'Purchase recorded.' } };
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Product restocked successfully!')).toBeInTheDocument();
+    const uuids = http.requests
+      .filter((request) => request.url === 'tenant/purchases')
+      .map((request) => (request.body as { uuid?: unknown }).uuid);
+    expect(uuids).toHaveLength(2);
+    expect(uuids[0]).toEqual(expect.any(String));
+    expect(uuids[1]).toBe(uuids[0]);
+  });
+
+  it.each([
+    ['Quantity to Add', '2000000', 'Must be at most 1,000,000'],
+    ['Quantity to Add', '1.0005', 'At most 3 decimal places'],
+    ['Purchase Cost per Unit (Ks)', '1e300', 'Must be at most 1,000,000,000,000'],
+    ['Selling Price', '12.345', 'At most 2 decimal places'],
+  ])('refuses %s %s with the field’s own message and sends nothing', async (label, text, message) => {
+    await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    await fill('Quantity to Add', '1');
+    await fill(label, text);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(http.requests.some((request) => request.url === 'tenant/purchases')).toBe(false);
+  });
+
+  it('refuses an expiry date before today typed by hand', async () => {
+    await renderRestock();
+    await chooseProduct('tea', /Green Tea/);
+    await fill('Quantity to Add', '1');
+    fireEvent.change(screen.getByLabelText('Expiry Date (Optional)'), { target: { value: '2020-01-01' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('The expiry date cannot be before today')).toBeInTheDocument();
+    expect(http.requests.some((request) => request.url === 'tenant/purchases')).toBe(false);
   });
 
   it('closes and asks for a connection when opened offline', async () => {

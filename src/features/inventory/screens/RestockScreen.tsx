@@ -26,6 +26,7 @@ import { httpErrorKind } from '#/core/network/httpError';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { useRouter } from '#/core/router/useRouter';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
@@ -37,9 +38,11 @@ import { ModernPickerModal } from '#/core/widgets/ModernPickerModal';
 import type { PickerOption } from '#/core/widgets/PickerOption';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import { Supplier } from '#/features/contacts/models/Supplier';
+import { newUuid } from '#/core/utils/newUuid';
 import { ProductBloc } from '#/features/inventory/bloc/ProductBloc';
 import { LoadProducts } from '#/features/inventory/bloc/ProductEvent';
 import { ProductError, ProductLoaded } from '#/features/inventory/bloc/ProductState';
+import { expiryDayProblem } from '#/features/inventory/models/expiryDayProblem';
 import {
   localDayText,
   readAmountEntry,
@@ -80,7 +83,9 @@ function fire(signal: { fire(): void }): void {
 }
 
 function loadSuppliers(cached: JsonMap[] = LocalDbService.getCachedSuppliers()): Supplier[] {
-  return [...cached, ...LocalDbService.getOfflineSuppliers()].map((json) => Supplier.fromJson(json));
+  return [...cached, ...ofSignedInShop(LocalDbService.getOfflineSuppliers())].map((json) =>
+    Supplier.fromJson(json),
+  );
 }
 
 /**
@@ -101,9 +106,17 @@ interface Problems {
   quantity: EntryProblem | null;
   cost: EntryProblem | null;
   selling: EntryProblem | null;
+  expiry: 'expiry_before_today' | null;
 }
 
-const noProblems: Problems = { product: false, upfront: null, quantity: null, cost: null, selling: null };
+const noProblems: Problems = {
+  product: false,
+  upfront: null,
+  quantity: null,
+  cost: null,
+  selling: null,
+  expiry: null,
+};
 
 /** Records one purchase of stock for one product: paid, partly paid or on credit from a supplier. */
 export function RestockScreen(): ReactNode {
@@ -128,6 +141,8 @@ export function RestockScreen(): ReactNode {
   const [problems, setProblems] = useState<Problems>(noProblems);
   const saving = useRef(false);
   const mounted = useRef(true);
+  // One id for this restock, kept across retries, so the server applies it once.
+  const purchaseUuid = useRef(newUuid());
 
   useEffect(() => {
     mounted.current = true;
@@ -245,9 +260,10 @@ export function RestockScreen(): ReactNode {
       quantity: product ? readQuantity.problem : null,
       cost: product ? readCost.problem : null,
       selling: product ? readSelling.problem : null,
+      expiry: product && expiry !== '' ? expiryDayProblem(expiry, localDayText(new Date())) : null,
     };
     setProblems(found);
-    if (found.product || found.upfront || found.quantity || found.cost || found.selling) {
+    if (found.product || found.upfront || found.quantity || found.cost || found.selling || found.expiry) {
       focusFirstInvalidField();
       return;
     }
@@ -278,6 +294,7 @@ export function RestockScreen(): ReactNode {
         readAmountEntry(upfront).value ?? 0,
       );
       await new DioClient().client.post('tenant/purchases', {
+        uuid: purchaseUuid.current,
         product_id: product.id,
         unit_id: purchaseUnitId(unit),
         supplier_id: supplier?.id ?? null,
@@ -313,7 +330,8 @@ export function RestockScreen(): ReactNode {
   const entryText = (problem: EntryProblem | null): string | undefined => {
     if (problem === null) return undefined;
     if (problem === 'required') return tr('required');
-    return problem === 'not_positive' ? 'Must be > 0' : 'Must be >= 0';
+    if (problem === 'not_positive') return 'Must be > 0';
+    return problem === 'negative' ? 'Must be >= 0' : tr(problem);
   };
   const upfrontText = (problem: UpfrontProblem | null): string | undefined => {
     switch (problem) {
@@ -466,7 +484,14 @@ export function RestockScreen(): ReactNode {
                   openAt={localDayText(new Date(now + 365 * DAY_MS))}
                   min={localDayText(new Date(now))}
                   max={localDayText(new Date(now + 3650 * DAY_MS))}
-                  helperText={expiry === '' ? pick('No Expiry Date', 'သက်တမ်းကုန်ဆုံးရက် မရှိ') : undefined}
+                  error={problems.expiry !== null}
+                  helperText={
+                    problems.expiry !== null
+                      ? tr(problems.expiry)
+                      : expiry === ''
+                        ? pick('No Expiry Date', 'သက်တမ်းကုန်ဆုံးရက် မရှိ')
+                        : undefined
+                  }
                   onClear={() => setExpiry('')}
                   clearLabel="Clear expiry date"
                 />

@@ -71,7 +71,9 @@ describe('AlertsDrawer', () => {
     await waitFor(() => expect(cards(sheet)).toHaveLength(2));
     const cached = LocalDbService.getCachedProducts().find((product) => product.id === 1);
     expect(cached).toMatchObject({ total_stock: 4, batches: [{ stock_quantity: 0 }, { stock_quantity: 4 }] });
-    expect(LocalDbService.getOfflineDisposals()).toEqual([{ batch_id: 11, uuid: expect.any(String) }]);
+    expect(LocalDbService.getOfflineDisposals()).toEqual([
+      { batch_id: 11, uuid: expect.any(String), quantity: 6 },
+    ]);
   });
 
   it('online, shows the server lists, and a refused disposal in red with the lists kept', async () => {

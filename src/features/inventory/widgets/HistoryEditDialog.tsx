@@ -41,10 +41,11 @@ export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): Reac
   });
   const now = Date.now();
 
-  const messages: Record<EntryProblem, string> = {
-    required: tr('required'),
-    not_positive: pick('Must be > 0', '၀ ထက် ကြီးရမည်'),
-    negative: pick('Must be >= 0', '၀ နှင့်အထက် ဖြစ်ရမည်'),
+  const message = (problem: EntryProblem): string => {
+    if (problem === 'required') return tr('required');
+    if (problem === 'not_positive') return pick('Must be > 0', '၀ ထက် ကြီးရမည်');
+    if (problem === 'negative') return pick('Must be >= 0', '၀ နှင့်အထက် ဖြစ်ရမည်');
+    return tr(problem);
   };
 
   const submit = (event: FormEvent): void => {
@@ -82,13 +83,14 @@ export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): Reac
             label={tr('batch_no')}
             value={batch}
             onChange={(event) => setBatch(event.target.value)}
+            slotProps={{ htmlInput: { maxLength: 100 } }}
           />
           <TextField
             label={tr('quantity_to_add')}
             value={quantity}
             onChange={(event) => setQuantity(event.target.value)}
             error={problems.quantity !== null}
-            helperText={problems.quantity && messages[problems.quantity]}
+            helperText={problems.quantity && message(problems.quantity)}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
           <TextField
@@ -96,7 +98,7 @@ export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): Reac
             value={cost}
             onChange={(event) => setCost(event.target.value)}
             error={problems.cost !== null}
-            helperText={problems.cost && messages[problems.cost]}
+            helperText={problems.cost && message(problems.cost)}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
           <ExpiryDatePicker

@@ -15,8 +15,9 @@ import type { StockHistoryRow } from '#/features/inventory/models/stockHistoryRo
 export interface StockHistoryCardProps {
   row: StockHistoryRow;
   unitName: string;
-  onEdit: () => void;
-  onDelete: () => void;
+  /** Absent for a role that may not change stock history (the server refuses it too). */
+  onEdit?: () => void;
+  onDelete?: () => void;
 }
 
 function Field({ label, value }: { label: string; value: string }): ReactNode {
@@ -31,7 +32,7 @@ function Field({ label, value }: { label: string; value: string }): ReactNode {
   );
 }
 
-/** One stock batch of the history; rows known only offline carry no edit or delete. */
+/** One stock batch of the history; rows known only offline, and cashiers, get no edit or delete. */
 export function StockHistoryCard({ row, unitName, onEdit, onDelete }: StockHistoryCardProps): ReactNode {
   const { tr } = useL10n();
   const inStock = row.remainingStock > 0;
@@ -42,7 +43,7 @@ export function StockHistoryCard({ row, unitName, onEdit, onDelete }: StockHisto
         fill: '#E8F5E9',
       }
     : { text: tr('sold_out'), ink: '#616161', fill: '#F5F5F5' };
-  const canChange = row.id !== null;
+  const canChange = row.id !== null && onEdit !== undefined && onDelete !== undefined;
   return (
     <Card variant="outlined" data-testid="stock-history-row" sx={{ p: 1.5, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>

@@ -46,8 +46,17 @@ describe('disposeBatch', () => {
     const [cached] = LocalDbService.getCachedProducts();
     expect(cached.total_stock).toBe(4);
     expect((cached.batches as JsonMap[]).map((batch) => batch.stock_quantity)).toEqual([4, 0]);
-    expect(LocalDbService.getOfflineDisposals()).toEqual([{ batch_id: 71, uuid: expect.any(String) }]);
+    expect(LocalDbService.getOfflineDisposals()).toEqual([
+      { batch_id: 71, uuid: expect.any(String), quantity: 6 },
+    ]);
     expect(http.requests).toEqual([]);
+  });
+
+  it('offline, queues nothing for a batch that held nothing', async () => {
+    vi.mocked(SyncService.isConnected).mockResolvedValue(false);
+    await LocalDbService.cacheProducts([{ ...product, batches: [{ id: 72, stock_quantity: 0 }] }]);
+    await expect(disposeBatch(new DioClient().client, 72)).resolves.toBe('offline');
+    expect(LocalDbService.getOfflineDisposals()).toEqual([]);
   });
 
   it('offline, fails for a batch the cache does not hold and queues nothing', async () => {

@@ -7,7 +7,8 @@ export type DisposalOutcome = 'online' | 'offline';
 
 /**
  * Writes a batch off: online on the server; offline in the cached catalogue,
- * queued with a uuid so the next sync pass tells the server exactly once.
+ * queued with a uuid and the base units written off, so the next sync pass
+ * tells the server exactly once and exactly how much.
  * Throws when the server refuses or, offline, when no cached product has the batch.
  */
 export async function disposeBatch(client: AxiosInstance, batchId: number): Promise<DisposalOutcome> {
@@ -15,7 +16,10 @@ export async function disposeBatch(client: AxiosInstance, batchId: number): Prom
     await client.post(`tenant/batches/${batchId}/dispose`);
     return 'online';
   }
-  if (!(await LocalDbService.disposeCachedBatch(batchId))) throw new Error('Batch not found.');
-  await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: newUuid() });
+  const quantity = await LocalDbService.disposeCachedBatch(batchId);
+  if (quantity === null) throw new Error('Batch not found.');
+  // The server writes off exactly this, whatever sales reach it around the disposal.
+  if (quantity > 0)
+    await LocalDbService.saveOfflineDisposal({ batch_id: batchId, uuid: newUuid(), quantity });
   return 'offline';
 }

@@ -209,19 +209,44 @@ describe('ModernAppDrawer', () => {
       expect(authBloc.state).toBeInstanceOf(Authenticated);
     });
 
-    it.each<[string, () => Promise<void>]>([
-      ['a queued repayment', () => LocalDbService.saveOfflineRepayment({ type: 'sale', id: 5, amount: 10 })],
-      ['a queued customer', () => LocalDbService.saveOfflineCustomer({ temp_id: -1, name: 'Hla' })],
-      ['a queued supplier', () => LocalDbService.saveOfflineSupplier({ temp_id: -2, name: 'Mill' })],
-      ['a queued category', () => LocalDbService.saveOfflineCategory({ id: -3, name: 'Drinks' })],
-      ['a queued unit', () => LocalDbService.saveOfflineUnit({ id: -4, name: 'Box' })],
-      ['pending settings', () => LocalDbService.savePendingSettings({ name: 'New name' })],
-    ])('with %s alone shows only the warning', async (_name, queue) => {
+    it.each<[string, () => Promise<void>, string]>([
+      [
+        'a queued repayment',
+        () => LocalDbService.saveOfflineRepayment({ type: 'sale', id: 5, amount: 10 }),
+        'repayments (1)',
+      ],
+      [
+        'a queued customer',
+        () => LocalDbService.saveOfflineCustomer({ temp_id: -1, name: 'Hla' }),
+        'customers (1)',
+      ],
+      [
+        'a queued supplier',
+        () => LocalDbService.saveOfflineSupplier({ temp_id: -2, name: 'Mill' }),
+        'suppliers (1)',
+      ],
+      [
+        'a queued category',
+        () => LocalDbService.saveOfflineCategory({ id: -3, name: 'Drinks' }),
+        'categories (1)',
+      ],
+      ['a queued unit', () => LocalDbService.saveOfflineUnit({ id: -4, name: 'Box' }), 'units (1)'],
+      [
+        'pending settings',
+        () => LocalDbService.savePendingSettings({ name: 'New name' }),
+        'store profile changes',
+      ],
+    ])('with %s alone shows only the warning, naming what waits', async (_name, queue, waiting) => {
       const user = userEvent.setup();
       await queue();
       const { drawer, authBloc } = await openDrawer();
       await user.click(drawer.getByRole('button', { name: 'Sign Out' }));
       expect(await screen.findByText('Unsynced Data Warning')).toBeInTheDocument();
+      expect(
+        screen.getByText(
+          `Cannot logout. Still waiting to be sent: ${waiting}. Please connect to the internet to sync your data before logging out.`,
+        ),
+      ).toBeInTheDocument();
       expect(authBloc.state).toBeInstanceOf(Authenticated);
     });
 

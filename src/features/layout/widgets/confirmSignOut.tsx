@@ -16,7 +16,8 @@ export function hasUnsyncedWork(): boolean {
  */
 export async function confirmSignOut(): Promise<boolean> {
   if (hasUnsyncedWork()) {
-    await showModal<never>((close) => <UnsyncedDataWarningDialog close={() => close()} />);
+    const waiting = LocalDbService.queuedWorkByQueue(signedInShopId());
+    await showModal<never>((close) => <UnsyncedDataWarningDialog waiting={waiting} close={() => close()} />);
     return false;
   }
   const confirmed = await showModal<boolean>((close) => <ConfirmSignOutDialog close={close} />);

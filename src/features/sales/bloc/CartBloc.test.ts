@@ -309,6 +309,7 @@ describe('CartBloc checkout online', () => {
       paymentMethod: event.paymentMethod,
       paidAmount: paid,
       change,
+      queued: false,
       warning: null,
       discount: 500,
       tax: 1000,
@@ -317,6 +318,16 @@ describe('CartBloc checkout online', () => {
     // The sale stays in the cart until the success dialog clears it.
     expect(lines(states[1])).toEqual([[1, 0, 2, 4000]]);
     expect(LocalDbService.getOfflineSales()).toEqual([]);
+  });
+
+  it("leaves the cached stock to the refresh that brings the server's", async () => {
+    await LocalDbService.cacheProducts([teaJson]);
+    answer(() => saleReply('INV-7'));
+    const { bloc } = cart();
+    await send(bloc, [new AddToCart(tea, box, 18_000), new SubmitCheckout({ paymentMethod: 'cash' })]);
+
+    expect(bloc.state).toMatchObject({ invoiceNo: 'INV-7', queued: false });
+    expect(LocalDbService.getCachedProducts()).toEqual([teaJson]);
   });
 
   it.each<[string, FakeReply, string, boolean]>([
@@ -496,6 +507,7 @@ describe('CartBloc checkout offline', () => {
         invoiceNo: `OFFLINE-${new Date(2025, 2, 31, 14, 5, 9, 42).getTime()}`,
         paidAmount: 0,
         change: 0,
+        queued: true,
         warning: null,
       });
       const [queued] = LocalDbService.getOfflineSales();

@@ -204,10 +204,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       const reply = await this._http.post<unknown>('tenant/sales', onlineSaleBody(draft));
       this._pendingSale = null;
       const { invoiceNo, readable } = invoiceNoOfReply(reply.data);
-      // The server has lowered its stock; the cache follows, so the counter need not download
-      // the catalogue again. A cache that cannot follow is refreshed by the next load.
-      await this._lowerCachedStock(contents.items);
-      return { ...result, invoiceNo, warning: readable ? null : unreadableReplyWarning };
+      // The cached stock is left alone: the screen's refresh after the sale brings the server's,
+      // which also counts what other tills sold meanwhile.
+      return { ...result, invoiceNo, queued: false, warning: readable ? null : unreadableReplyWarning };
     }
 
     const now = new Date();
@@ -218,6 +217,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return {
       ...result,
       invoiceNo,
+      queued: true,
       warning: stockFailure === null ? null : stockNotLoweredWarning + stockFailure,
     };
   }

@@ -85,6 +85,8 @@ export interface CheckoutResult {
   paymentMethod: string;
   paidAmount: number;
   change: number;
+  /** Put into the offline queue, the cached stock lowered here; false when the server recorded it. */
+  queued: boolean;
   /**
    * Set when the sale is recorded but a later step failed (its reply could
    * not be read, the cached stock was not lowered): shown as a notice, never
@@ -99,6 +101,7 @@ export class CartCheckoutSuccess extends CartState implements CheckoutResult {
   readonly paymentMethod: string;
   readonly paidAmount: number;
   readonly change: number;
+  readonly queued: boolean;
   readonly warning: string | null;
 
   constructor(contents: CartContents, result: CheckoutResult) {
@@ -107,6 +110,7 @@ export class CartCheckoutSuccess extends CartState implements CheckoutResult {
     this.paymentMethod = result.paymentMethod;
     this.paidAmount = result.paidAmount;
     this.change = result.change;
+    this.queued = result.queued;
     this.warning = result.warning;
   }
 }

@@ -6,6 +6,7 @@ import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import { isHttpError } from '#/core/network/httpError';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
 import { offlineListingRow } from '#/features/sales/models/offlineListingRow';
@@ -64,7 +65,8 @@ export class SalesHistoryBloc extends Bloc<SalesHistoryEvent, SalesHistoryState>
   /** Queued sales first, the latest on top, then the cached rows. */
   private static _offlineList(): JsonMap[] {
     const list = LocalDbService.getCachedSalesHistory();
-    for (const record of LocalDbService.getOfflineSales()) list.unshift(offlineListingRow(record));
+    for (const record of ofSignedInShop(LocalDbService.getOfflineSales()))
+      list.unshift(offlineListingRow(record));
     return list;
   }
 

@@ -26,6 +26,10 @@ describe('cart totals', () => {
     [100, 150, 0, -50],
     [100, 0, 0, 100],
     [100, -20, 0, 120],
+    // Float noise never leaves a settled cart a hair below zero (or at -0).
+    [0.7, 0.8, 0.1, 0],
+    [0.3, 0.1, 0, 0.2],
+    [0.1, 0.3, 0.2, 0],
   ])('total %s − discount %s + tax %s = %s, without a clamp', (total, discount, tax, expected) => {
     expect(cartGrandTotal(total, discount, tax)).toBe(expected);
   });

@@ -267,7 +267,7 @@ describe('SalesScreen', () => {
       await waitFor(() => expect(cart().state.items).toHaveLength(0));
     });
 
-    it('after a completed sale it shows the lowered stock without downloading the catalogue, and reloads the history and the reports', async () => {
+    it("after an online sale it shows the server's stock, other tills' sales included, and reloads the history and the reports", async () => {
       server.sale = { status: 201, body: { data: { sale: { invoice_no: 'INV-7' } } } };
       const reports = vi.fn();
       onTestFinished(reportsRefreshTrigger().subscribe(reports));
@@ -276,19 +276,39 @@ describe('SalesScreen', () => {
       tap('Green Tea');
       await waitFor(() => expect(cart().state.items[0]?.quantity).toBe(2));
       const before = loads();
+      // This sale of 2 and another till's sale of 1 leave the server with 2 of 5.
+      server.products = catalogue.map((row) => (row.id === 1 ? { ...row, total_stock: 2 } : row));
       await act(() => cart().add(new SubmitCheckout({ paymentMethod: 'cash', paidAmount: 2000 })));
-      // Behind the success dialog.
+      expect(await screen.findByRole('dialog')).toHaveTextContent('INV-7');
+      // Behind the success dialog, with no placeholders in the meantime.
       const tile = (name: string) => screen.getByRole('button', { name, hidden: true });
-      await waitFor(() => expect(tile('Green Tea')).toHaveTextContent('Qty: 3'));
+      await waitFor(() => expect(tile('Green Tea')).toHaveTextContent('Qty: 2'));
+      expect(screen.queryByTestId('pos-catalogue-loading')).toBeNull();
       expect(tile('Phone Case')).toHaveTextContent('Qty: 40');
-      expect(loads()).toBe(before);
-      expect(LocalDbService.getCachedProducts()[0]).toMatchObject({ total_stock: 3 });
+      expect(loads()).toBe(before + 1);
+      expect(LocalDbService.getCachedProducts()[0]).toMatchObject({ total_stock: 2 });
       await waitFor(() =>
         expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(ReloadCachedProducts)]),
       );
       expect(historyAdds.mock.calls.map(([event]) => event)).toEqual([new LoadSalesHistory()]);
       expect(reports).toHaveBeenCalledTimes(1);
-      expect(await screen.findByRole('dialog')).toHaveTextContent('INV-7');
+    });
+
+    it('after an offline sale it shows the lowered stock from the cache', async () => {
+      const { tap, cart, productAdds } = await renderScreen();
+      installedMemoryPlatform().connectivity.set(['none']);
+      await waitFor(() => expect(offlineBadge()).not.toBeNull());
+      tap('Green Tea');
+      await waitFor(() => expect(cart().state.items).toHaveLength(1));
+      const before = loads();
+      await act(() => cart().add(new SubmitCheckout({ paymentMethod: 'cash', paidAmount: 1000 })));
+      const tile = (name: string) => screen.getByRole('button', { name, hidden: true });
+      await waitFor(() => expect(tile('Green Tea')).toHaveTextContent('Qty: 4'));
+      expect(loads()).toBe(before);
+      expect(LocalDbService.getOfflineSales()).toHaveLength(1);
+      await waitFor(() =>
+        expect(productAdds.mock.calls.map(([event]) => event)).toEqual([expect.any(ReloadCachedProducts)]),
+      );
     });
 
     it('a failed checkout shows its message and keeps the lines', async () => {

@@ -6,6 +6,7 @@ import { useBloc, useOptionalBloc } from '#/core/bloc/useBloc';
 import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { Platform } from '#/core/platform/Platform';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { isOnline } from '#/core/services/sync/isOnline';
 import { afterNextPaint } from '#/core/utils/afterNextPaint';
@@ -56,7 +57,10 @@ function createCartBloc(): CartBloc {
 /** A customer list that cannot be read offers no customers rather than taking the screen down. */
 function currentCustomers(): Customer[] {
   try {
-    return posCustomers(LocalDbService.getCachedCustomers(), LocalDbService.getOfflineCustomers());
+    return posCustomers(
+      LocalDbService.getCachedCustomers(),
+      ofSignedInShop(LocalDbService.getOfflineCustomers()),
+    );
   } catch {
     return [];
   }
@@ -76,7 +80,7 @@ function SalesScreenBody(): ReactNode {
   const cart = useBloc(CartBloc);
   const productBloc = useOptionalBloc(ProductBloc);
   const salesHistoryBloc = useOptionalBloc(SalesHistoryBloc);
-  const { state, fetchData, markOffline, showCached, refreshAfterSale } = usePosData();
+  const { state, fetchData, markOffline, showCached, showSoldFromCache, refreshInBackground } = usePosData();
   const { products, categories, shop } = state.data;
 
   // The search text as last applied, after the debounce; the field keeps its own text.
@@ -144,11 +148,12 @@ function SalesScreenBody(): ReactNode {
     if (next instanceof CartCheckoutSuccess) {
       setSelectedCustomer(null);
       showSuccessDialog({ success: next, cart, shop: () => latestShop.current });
-      // The checkout lowered the sold products' cached stock: only they are read again, and the
-      // app-wide lists follow once the dialog is on screen.
-      refreshAfterSale(next.items.map((item) => item.product.id));
+      // Offline the checkout lowered the sold products' cached stock: only they are read again.
+      // Online the server's catalogue comes in behind the dialog, with what other tills sold.
+      if (next.queued) showSoldFromCache(next.items.map((item) => item.product.id));
       afterNextPaint(() => {
-        void productBloc?.add(new ReloadCachedProducts());
+        const shown = next.queued ? Promise.resolve() : refreshInBackground();
+        void shown.then(() => productBloc?.add(new ReloadCachedProducts()));
         void salesHistoryBloc?.add(new LoadSalesHistory());
         reportsRefreshTrigger().fire();
       });

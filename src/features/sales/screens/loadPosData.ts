@@ -7,6 +7,7 @@ import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
+import { nextTask } from '#/core/utils/nextTask';
 import { Category } from '#/features/sales/models/Category';
 import { Product } from '#/features/sales/models/Product';
 import { shopValuesOf, type ShopValues } from '#/features/sales/models/shopValues';
@@ -59,10 +60,20 @@ function inBackground(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
-async function fromServer(http: AxiosInstance): Promise<PosData> {
+export interface PosLoadOptions {
+  /**
+   * A refresh behind the screen after a sale: the catalogue from a request
+   * sent after this call, not one already on its way, and the page's thread
+   * given back between the long steps, so a tap of the next sale is answered.
+   */
+  readonly afterSale?: boolean;
+}
+
+async function fromServer(http: AxiosInstance, { afterSale = false }: PosLoadOptions): Promise<PosData> {
+  const pause = afterSale ? nextTask : async () => undefined;
   const [productRows, categories, settings, customers] = await Promise.all([
     // Shared with the app-wide catalogue when both ask at once.
-    CatalogueService.fetchProducts(http),
+    afterSale ? CatalogueService.fetchFreshProducts(http) : CatalogueService.fetchProducts(http),
     http.get<unknown>('tenant/pos/categories'),
     http.get<unknown>('tenant/settings'),
     http.get<unknown>('tenant/customers'),
@@ -70,8 +81,10 @@ async function fromServer(http: AxiosInstance): Promise<PosData> {
   const categoryRows = listOf(categories.data, 'categories');
   const settingsMap = mapOf(settings.data, 'settings');
   const customerRows = listOf(customers.data, 'customers');
+  await pause();
   // Everything is read before anything is cached, so a broken answer never replaces a good cache.
   const data = build(productRows, categoryRows, settingsMap);
+  await pause();
   // The caches take the answers at once (reads see them now); the screen shows them without
   // waiting for the device to have written them.
   inBackground(LocalDbService.cacheFetchedProducts(productRows));
@@ -79,21 +92,6 @@ async function fromServer(http: AxiosInstance): Promise<PosData> {
   inBackground(LocalDbService.cacheSettings(settingsMap));
   inBackground(LocalDbService.cacheCustomers(customerRows));
   return data;
-}
-
-/**
- * Refreshes the customers' cache from the server (their dues change with a
- * credit sale); gives whether it did. Never throws.
- */
-export async function refreshCachedCustomers(http: AxiosInstance): Promise<boolean> {
-  try {
-    if (!(await SyncService.isConnected())) return false;
-    const answer = await http.get<unknown>('tenant/customers');
-    await LocalDbService.cacheCustomers(listOf(answer.data, 'customers'));
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The cached data when the server could not be reached at all and a catalogue is cached. */
@@ -112,10 +110,10 @@ function cachedAfterNoReply(error: unknown): PosData | null {
  * caches of products, categories, settings and customers), else from the
  * caches. Never throws.
  */
-export async function loadPosData(http: AxiosInstance): Promise<PosLoadResult> {
+export async function loadPosData(http: AxiosInstance, options: PosLoadOptions = {}): Promise<PosLoadResult> {
   try {
     if (await SyncService.isConnected()) {
-      return { kind: 'loaded', data: await fromServer(http), offline: false };
+      return { kind: 'loaded', data: await fromServer(http, options), offline: false };
     }
     return { kind: 'loaded', data: posDataFromCache(), offline: true };
   } catch (error) {

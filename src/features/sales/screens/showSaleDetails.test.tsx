@@ -241,11 +241,11 @@ describe('repayment', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('keeps the details and reports a refused repayment', async () => {
-    reply = () => ({ status: 422, body: { message: 'Too much' } });
+  it('keeps the details and reports a refused repayment with the server’s reason', async () => {
+    reply = () => ({ status: 422, body: { message: 'amount: must not exceed the current due of 1300' } });
     const dialog = await openRepayment(creditSale);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Settle' }));
-    expect(await snackText()).toBe('Repayment failed: Request failed with status code 422');
+    expect(await snackText()).toBe('Repayment failed: amount: must not exceed the current due of 1300');
     await gone('Loading');
     expect(await shown('Sale Details')).toBeInTheDocument();
     expect(host.reloads).toBe(0);

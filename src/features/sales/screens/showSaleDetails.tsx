@@ -1,7 +1,8 @@
+import { errorBodyMessage } from '#/core/network/errorBodyMessage';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
-import { newUuid } from '#/core/utils/newUuid';
+import { RepaymentUuids, repaymentBillKey } from '#/core/utils/repaymentUuids';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { showModal } from '#/core/widgets/ModalHost';
 import { showSnackBar } from '#/core/widgets/SnackBar';
@@ -43,11 +44,8 @@ export function showSaleDetails(sale: JsonMap, host: SaleHistoryHost): void {
   // A retry of the same amount while these details stay open is the same
   // repayment: it keeps its uuid, so an answer lost after the server took it
   // is not paid again.
-  let pending: { amount: number; uuid: string } | null = null;
-  const repaymentUuid = (amount: number): string => {
-    if (pending?.amount !== amount) pending = { amount, uuid: newUuid() };
-    return pending.uuid;
-  };
+  const uuids = new RepaymentUuids();
+  const billKey = repaymentBillKey('sale', SafeParse.toInt(sale.id));
 
   const repay = async (): Promise<void> => {
     const invoiceLabel = SafeParse.toStr(sale.invoice_no, { defaultValue: 'Invoice' });
@@ -63,17 +61,18 @@ export function showSaleDetails(sale: JsonMap, host: SaleHistoryHost): void {
         closeProgress();
         return;
       }
-      ({ warning } = await settleSaleRepayment(sale, amount, online, repaymentUuid(amount)));
+      ({ warning } = await settleSaleRepayment(sale, amount, online, uuids.uuidFor(billKey, amount)));
     } catch (error) {
       closeProgress();
       showSnackBar({
         severity: 'error',
-        message: `Repayment failed: ${failureText(error)}`,
+        // The server's reason when it gave one: a due that dropped meanwhile is named there.
+        message: `Repayment failed: ${errorBodyMessage(error, failureText(error))}`,
         durationMs: MESSAGE_MS,
       });
       return;
     }
-    pending = null;
+    uuids.settled(billKey);
     closeProgress();
     closeDetails();
     if (!host.isMounted()) return;

@@ -5,7 +5,7 @@ import { defaultShopValues } from '#/features/sales/models/shopValues';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { rowHasId } from '#/core/utils/rowNumber';
 import { Product } from '#/features/sales/models/Product';
-import { loadPosData, posDataFromCache, refreshCachedCustomers, type PosData } from './loadPosData';
+import { loadPosData, posDataFromCache, type PosData } from './loadPosData';
 
 export interface PosDataState {
   readonly data: PosData;
@@ -31,12 +31,14 @@ export interface PosDataView {
   readonly markOffline: () => void;
   /** Shows the caches as they stand, online, asking the server nothing: a pass has just refreshed them. */
   readonly showCached: () => void;
+  /** After a sale queued offline: takes the sold products' stock from the cache, which the sale lowered. */
+  readonly showSoldFromCache: (productIds: readonly number[]) => void;
   /**
-   * After a sale: takes the sold products' stock from the cache (the sale
-   * lowered it there), the rest staying as shown, and refreshes the
-   * customers' dues from the server while online.
+   * After a sale recorded online: the server's catalogue, stock sold by other
+   * tills included, replaces what is shown, without placeholders; resolves
+   * once shown (or failed, leaving the screen as it was).
    */
-  readonly refreshAfterSale: (productIds: readonly number[]) => void;
+  readonly refreshInBackground: () => Promise<void>;
 }
 
 /** The shown products with those of `ids` read again from the cached catalogue. */
@@ -86,27 +88,33 @@ export function usePosData(): PosDataView {
     }
   }, [fetchData]);
 
-  const refreshAfterSale = useCallback(
-    (productIds: readonly number[]) => {
-      const ids = new Set(productIds);
-      setState((previous) => {
-        try {
-          const products = withCachedProducts(previous.data.products, ids);
-          return { ...previous, data: { ...previous.data, products } };
-        } catch {
-          // An unreadable cache leaves the catalogue as shown.
-          return previous;
-        }
-      });
-      void refreshCachedCustomers(http).then((refreshed) => {
-        // A new data object makes the screen read the customers again.
-        if (refreshed && mounted.current) {
-          setState((previous) => ({ ...previous, data: { ...previous.data } }));
-        }
-      });
-    },
-    [http],
-  );
+  const showSoldFromCache = useCallback((productIds: readonly number[]) => {
+    const ids = new Set(productIds);
+    setState((previous) => {
+      try {
+        const products = withCachedProducts(previous.data.products, ids);
+        return { ...previous, data: { ...previous.data, products } };
+      } catch {
+        // An unreadable cache leaves the catalogue as shown.
+        return previous;
+      }
+    });
+  }, []);
 
-  return { state, fetchData, markOffline, showCached, refreshAfterSale };
+  // Background refreshes overlap when sales follow each other: a later one that has been shown wins.
+  const refreshes = useRef({ started: 0, shown: 0 });
+  const refreshInBackground = useCallback(async () => {
+    const order = ++refreshes.current.started;
+    const result = await loadPosData(http, { afterSale: true });
+    if (!mounted.current || result.kind !== 'loaded' || order < refreshes.current.shown) return;
+    refreshes.current.shown = order;
+    setState((previous) => ({
+      data: result.data,
+      loading: previous.loading,
+      errorMessage: null,
+      offline: result.offline,
+    }));
+  }, [http]);
+
+  return { state, fetchData, markOffline, showCached, showSoldFromCache, refreshInBackground };
 }

@@ -34,6 +34,7 @@ function sale(result: Partial<CheckoutResult> = {}): CartCheckoutSuccess {
     paymentMethod: 'cash',
     paidAmount: 2900,
     change: 0,
+    queued: false,
     warning: null,
     ...result,
   });

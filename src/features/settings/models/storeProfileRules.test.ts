@@ -2,6 +2,7 @@ import {
   fieldsOfSettings,
   mergeSettings,
   multipartNumberText,
+  profileTextsTooLong,
   settingsBodyOf,
   settingsFormData,
   taxFieldText,
@@ -135,5 +136,18 @@ describe('mergeSettings', () => {
       logo_url: '/media/logos/a.png',
     });
     expect(mergeSettings(null, { name: 'New' })).toEqual({ name: 'New' });
+  });
+});
+
+describe('profileTextsTooLong', () => {
+  it.each<[string, Partial<typeof fields>, ReturnType<typeof profileTextsTooLong>]>([
+    ['texts within the limits', {}, {}],
+    ['a shop name of 151 characters', { shopName: 's'.repeat(151) }, { shopName: 150 }],
+    ['a shop name of 150 with blanks around it', { shopName: ` ${'s'.repeat(150)} ` }, {}],
+    ['a phone of 51 characters', { phone: '9'.repeat(51) }, { phone: 50 }],
+    ['an address of 501 characters', { address: 'a'.repeat(501) }, { address: 500 }],
+    ['a footer of 301 characters', { footer: 'f'.repeat(301) }, { footer: 300 }],
+  ])('%s', (_case, changes, expected) => {
+    expect(profileTextsTooLong({ ...fields, ...changes })).toEqual(expected);
   });
 });

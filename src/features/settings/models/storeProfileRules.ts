@@ -7,6 +7,26 @@ export const DEFAULT_CURRENCIES: readonly string[] = ['MMK', 'USD', 'SGD', 'EUR'
 
 export const FOOTER_MAX_LENGTH = 300;
 
+// The server's limits on the texts it stores: a longer one would be refused,
+// and a queued save with it could never be sent.
+export const PROFILE_TEXT_LIMITS = {
+  shopName: 150,
+  phone: 50,
+  address: 500,
+  footer: FOOTER_MAX_LENGTH,
+} as const;
+
+/** The typed texts longer than the server takes, with the limit each one broke (checked as sent: trimmed). */
+export function profileTextsTooLong(
+  fields: StoreProfileFields,
+): Partial<Record<keyof typeof PROFILE_TEXT_LIMITS, number>> {
+  const found: Partial<Record<keyof typeof PROFILE_TEXT_LIMITS, number>> = {};
+  for (const key of Object.keys(PROFILE_TEXT_LIMITS) as (keyof typeof PROFILE_TEXT_LIMITS)[]) {
+    if (fields[key].trim().length > PROFILE_TEXT_LIMITS[key]) found[key] = PROFILE_TEXT_LIMITS[key];
+  }
+  return found;
+}
+
 /** The store profile's fields as typed. */
 export interface StoreProfileFields {
   readonly shopName: string;

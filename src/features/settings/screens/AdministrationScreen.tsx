@@ -14,19 +14,25 @@ import { SyncService } from '#/core/services/SyncService';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { showModal } from '#/core/widgets/ModalHost';
 import { useConnectionStatus } from '#/core/widgets/useConnectionStatus';
+import { NAME_LIMITS } from '#/features/settings/models/namedEntryRules';
 import { useSettingsHub } from '#/features/settings/screens/useSettingsHub';
 import { NamedListCard } from '#/features/settings/widgets/NamedListCard';
 import { NameEntryDialog } from '#/features/settings/widgets/NameEntryDialog';
 import { SettingsPage } from '#/features/settings/widgets/SettingsPage';
 
 /** The add flow: online check, the name dialog, then the hub saves (online, or queued when the link dropped). */
-async function addEntry(title: string, label: string, save: (name: string) => Promise<void>) {
+async function addEntry(
+  title: string,
+  label: string,
+  maxLength: number,
+  save: (name: string) => Promise<void>,
+) {
   if (!(await SyncService.isConnected())) {
     SyncService.showInternetRequiredDialog();
     return;
   }
   const name = await showModal<string>((close) => (
-    <NameEntryDialog title={title} label={label} close={close} />
+    <NameEntryDialog title={title} label={label} maxLength={maxLength} close={close} />
   ));
   if (name !== undefined) await save(name);
 }
@@ -79,8 +85,11 @@ export function AdministrationScreen() {
                 addLabel={tr('add_product_category')}
                 onAdd={whenOnline(
                   () =>
-                    void addEntry(tr('add_product_category'), tr('category_name'), (name) =>
-                      hub.addCategory(name),
+                    void addEntry(
+                      tr('add_product_category'),
+                      tr('category_name'),
+                      NAME_LIMITS.category,
+                      (name) => hub.addCategory(name),
                     ),
                 )}
               />
@@ -94,7 +103,10 @@ export function AdministrationScreen() {
                 online={online}
                 addLabel={tr('add_packaging_unit')}
                 onAdd={whenOnline(
-                  () => void addEntry(tr('add_packaging_unit'), tr('unit_name'), (name) => hub.addUnit(name)),
+                  () =>
+                    void addEntry(tr('add_packaging_unit'), tr('unit_name'), NAME_LIMITS.unit, (name) =>
+                      hub.addUnit(name),
+                    ),
                 )}
               />
             </Box>

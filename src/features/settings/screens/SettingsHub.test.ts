@@ -260,6 +260,49 @@ describe('adding categories and units', () => {
     expect(changed).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, { status: number; body: unknown }, 'en' | 'my', string, string]>([
+    [
+      'a new unit',
+      { status: 201, body: { message: 'Unit created.', data: { id: 9, name: 'Box' } } },
+      'en',
+      'success',
+      'Unit created successfully.',
+    ],
+    [
+      'an existing unit',
+      { status: 200, body: { message: 'Unit already exists.', data: { id: 9, name: 'Box' } } },
+      'en',
+      'warning',
+      'Unit already exists.',
+    ],
+    [
+      'an existing unit in Myanmar',
+      { status: 200, body: { message: 'Unit already exists.' } },
+      'my',
+      'warning',
+      'ဤယူနစ် ရှိပြီးသား ဖြစ်သည်။',
+    ],
+  ])('says what the server did with %s', async (_case, answer, language, severity, message) => {
+    reply = (request) => (request.method === 'POST' ? answer : defaultReply(request));
+    const hub = await loadedHub();
+    L10n.localeNotifier.value = language;
+    await hub.addUnit('Box');
+    expect(lastSnack()).toMatchObject({ severity, message });
+  });
+
+  it.each([
+    ['online', () => {}],
+    ['offline', () => offline()],
+  ])('%s, a unit name longer than the server takes is neither sent nor queued', async (_case, connect) => {
+    const hub = await loadedHub();
+    connect();
+    const before = http.requests.length;
+    await hub.addUnit('u'.repeat(60));
+    expect(LocalDbService.getOfflineUnits()).toEqual([]);
+    expect(http.requests.length).toBe(before);
+    expect(lastSnack()?.message).toBe('Failed to add unit: Too long (at most 50 characters)');
+  });
+
   it('shows the refusal and leaves the lists', async () => {
     const hub = await loadedHub();
     reply = (request) =>

@@ -7,6 +7,7 @@ import { Platform } from '#/core/platform/Platform';
 import type { PrinterDevice, PrinterLink } from '#/core/platform/printer/PrinterTransport';
 import { BluetoothPrinterService } from '#/core/services/BluetoothPrinterService';
 import { LocalDbService } from '#/core/services/LocalDbService';
+import { ofSignedInShop } from '#/core/services/queueShop';
 import { SyncService } from '#/core/services/SyncService';
 import { failureText } from '#/core/utils/failureText';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
@@ -14,6 +15,7 @@ import { nextTemporaryId } from '#/core/utils/temporaryId';
 import { ValueNotifier } from '#/core/utils/ValueNotifier';
 import { showSnackBar, type SnackBarSeverity } from '#/core/widgets/SnackBar';
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
+import { nameProblem, NAME_LIMITS } from '#/features/settings/models/namedEntryRules';
 import { saveFailureKind } from '#/features/settings/models/saveFailure';
 import {
   displayNameOf,
@@ -89,6 +91,11 @@ function notify(message: string, severity: SnackBarSeverity): void {
   showSnackBar({ message, severity, durationMs: DURATION_MS });
 }
 
+function serverMessage(answer: unknown): string | null {
+  const message = isJsonMap(answer) ? answer.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 function settingsMapOf(answer: unknown): JsonMap {
   const data = isJsonMap(answer) ? answer.data : undefined;
   if (!isJsonMap(data)) throw new TypeError('The answer holds no settings map');
@@ -102,27 +109,34 @@ function listOf(answer: unknown, what: string): JsonMap[] {
 
 interface NamedKind {
   readonly path: string;
+  readonly maxLength: number;
   readonly listKey: 'categories' | 'units';
   readonly queue: (entry: JsonMap) => Promise<void>;
   readonly created: [string, string];
+  /** Said when the server already had one by that name (English: the server's own words). */
+  readonly exists: [string, string];
   readonly savedLocally: [string, string];
   readonly failurePrefix: string;
 }
 
 const categoryKind: NamedKind = {
   path: 'tenant/categories',
+  maxLength: NAME_LIMITS.category,
   listKey: 'categories',
   queue: (entry) => LocalDbService.saveOfflineCategory(entry),
   created: ['Category created successfully.', 'အမျိုးအစား ဖန်တီးပြီးပါပြီ။'],
+  exists: ['Category already exists.', 'ဤအမျိုးအစား ရှိပြီးသား ဖြစ်သည်။'],
   savedLocally: ['Offline: Category saved locally.', 'အော့ဖ်လိုင်း: အမျိုးအစားကို စက်ထဲတွင် သိမ်းထားသည်။'],
   failurePrefix: 'Failed to add category: ',
 };
 
 const unitKind: NamedKind = {
   path: 'tenant/units',
+  maxLength: NAME_LIMITS.unit,
   listKey: 'units',
   queue: (entry) => LocalDbService.saveOfflineUnit(entry),
   created: ['Unit created successfully.', 'ယူနစ် ဖန်တီးပြီးပါပြီ။'],
+  exists: ['Unit already exists.', 'ဤယူနစ် ရှိပြီးသား ဖြစ်သည်။'],
   savedLocally: ['Offline: Unit saved locally.', 'အော့ဖ်လိုင်း: ယူနစ်ကို စက်ထဲတွင် သိမ်းထားသည်။'],
   failurePrefix: 'Failed to add unit: ',
 };
@@ -255,8 +269,11 @@ export class SettingsHub {
     let units: JsonMap[];
     try {
       settings = LocalDbService.getCachedSettings();
-      categories = withQueued(LocalDbService.getCachedCategories(), LocalDbService.getOfflineCategories());
-      units = withQueued(LocalDbService.getCachedUnits(), LocalDbService.getOfflineUnits());
+      categories = withQueued(
+        LocalDbService.getCachedCategories(),
+        ofSignedInShop(LocalDbService.getOfflineCategories()),
+      );
+      units = withQueued(LocalDbService.getCachedUnits(), ofSignedInShop(LocalDbService.getOfflineUnits()));
     } catch (error) {
       this.patch({ isLoading: false, errorMessage: `Failed to load store settings: ${failureText(error)}` });
       return;
@@ -371,13 +388,20 @@ export class SettingsHub {
 
   private async addNamed(kind: NamedKind, typed: string): Promise<void> {
     const name = typed.trim();
+    if (nameProblem(name, kind.maxLength) === 'too_long') {
+      // Never queued: the server would refuse it on every upload.
+      notify(kind.failurePrefix + L10n.tr('field_too_long', { max: String(kind.maxLength) }), 'error');
+      return;
+    }
     this.patch({ isLoading: true });
     try {
       if (await SyncService.isConnected()) {
         const answer = await this._client.post(kind.path, { name });
         const added = isJsonMap(answer.data) ? answer.data.data : undefined;
         if (isJsonMap(added)) this.patch({ [kind.listKey]: withAdded(this.value[kind.listKey], added) });
-        notify(L10n.pick(...kind.created), 'success');
+        // 201 is a new entry; any other success is the server's own (one by that name already existed).
+        if (answer.status === 201) notify(L10n.pick(...kind.created), 'success');
+        else notify(L10n.pick(serverMessage(answer.data) ?? kind.exists[0], kind.exists[1]), 'warning');
       } else {
         await kind.queue({ id: nextTemporaryId(), name });
         notify(L10n.pick(...kind.savedLocally), 'warning');

@@ -24,6 +24,7 @@ import { showSnackBar } from '#/core/widgets/SnackBar';
 import { logoPickProblem } from '#/features/settings/models/logoPick';
 import {
   FOOTER_MAX_LENGTH,
+  profileTextsTooLong,
   taxProblem,
   type StoreProfileFields,
 } from '#/features/settings/models/storeProfileRules';
@@ -35,6 +36,9 @@ import { SettingsPage } from '#/features/settings/widgets/SettingsPage';
 
 interface FieldErrors {
   shopName?: string;
+  phone?: string;
+  address?: string;
+  footer?: string;
   tax?: string;
 }
 
@@ -96,6 +100,10 @@ export function StoreProfileScreen() {
     if (fields.shopName.trim() === '') found.shopName = pick('Shop name is required.', 'ဆိုင်အမည် လိုအပ်သည်။');
     const tax = taxProblem(fields.tax);
     if (tax) found.tax = tax === 'required' ? tr('required') : '0-100';
+    // A queued save the server would refuse could never be sent: refuse it here.
+    for (const [key, max] of Object.entries(profileTextsTooLong(fields))) {
+      found[key as keyof FieldErrors] ??= tr('field_too_long', { max: String(max) });
+    }
     setErrors(found);
     if (Object.keys(found).length === 0) void hub.saveSettings();
     else focusFirstInvalidField();
@@ -145,12 +153,14 @@ export function StoreProfileScreen() {
                 'phone',
                 tr('phone_number'),
                 <PhoneRounded fontSize="small" />,
-                { type: 'tel' },
+                { type: 'tel', error: errors.phone !== undefined, helperText: errors.phone },
                 'tel',
               )}
               {textField('address', tr('store_address'), <LocationOnRounded fontSize="small" />, {
                 multiline: true,
                 maxRows: 2,
+                error: errors.address !== undefined,
+                helperText: errors.address,
               })}
               <Box sx={{ display: 'flex', gap: 2 }}>
                 <Box sx={{ flex: 1 }}>
@@ -178,7 +188,8 @@ export function StoreProfileScreen() {
               {textField('footer', tr('receipt_footer'), <ReceiptLongRounded fontSize="small" />, {
                 multiline: true,
                 maxRows: 3,
-                helperText: `${fields.footer.length}/${FOOTER_MAX_LENGTH}`,
+                error: errors.footer !== undefined,
+                helperText: errors.footer ?? `${fields.footer.length}/${FOOTER_MAX_LENGTH}`,
                 onChange: (event) => hub.setField('footer', event.target.value.slice(0, FOOTER_MAX_LENGTH)),
               })}
             </Box>

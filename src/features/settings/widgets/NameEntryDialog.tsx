@@ -6,28 +6,34 @@ import { useState } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { FormDialog } from '#/core/widgets/FormDialog';
+import { nameProblem } from '#/features/settings/models/namedEntryRules';
 
 export interface NameEntryDialogProps {
   title: string;
   label: string;
+  /** The longest name the server takes. */
+  maxLength: number;
   /** Closes with the typed name (untrimmed), or nothing on Cancel. */
   close: (name?: string) => void;
 }
 
-/** Asks for one name; a blank one shows "Required" and keeps the dialog open. */
-export function NameEntryDialog({ title, label, close }: NameEntryDialogProps) {
+/**
+ * Asks for one name; a blank one shows "Required", one longer than the server
+ * takes says so, and either keeps the dialog open.
+ */
+export function NameEntryDialog({ title, label, maxLength, close }: NameEntryDialogProps) {
   const { tr } = useL10n();
   const [name, setName] = useState('');
-  const [blank, setBlank] = useState(false);
+  const [problem, setProblem] = useState<ReturnType<typeof nameProblem>>(null);
   return (
     <FormDialog
       onCancel={() => close()}
       onSubmit={(event) => {
         event.preventDefault();
-        if (name.trim() === '') {
-          setBlank(true);
-          focusFirstInvalidField();
-        } else close(name);
+        const found = nameProblem(name, maxLength);
+        setProblem(found);
+        if (found === null) close(name);
+        else focusFirstInvalidField();
       }}
       submitButton={
         <Button type="submit" variant="contained">
@@ -44,8 +50,14 @@ export function NameEntryDialog({ title, label, close }: NameEntryDialogProps) {
           label={`${label} *`}
           value={name}
           onChange={(event) => setName(event.target.value)}
-          error={blank}
-          helperText={blank ? tr('required') : undefined}
+          error={problem !== null}
+          helperText={
+            problem === 'required'
+              ? tr('required')
+              : problem === 'too_long'
+                ? tr('field_too_long', { max: String(maxLength) })
+                : undefined
+          }
         />
       </DialogContent>
     </FormDialog>
