@@ -103,7 +103,10 @@ export function InventoryAnalyticsSection({
               pick('Expired Items:', 'သက်တမ်းကုန် ပစ္စည်းများ:'),
               String(report.expiredItemsCount) + pick(' batches', ' သုတ်'),
             ],
-            [pick('Expiration Loss:', 'သက်တမ်းကုန် ဆုံးရှုံးငွေ:'), formatMoneyText(report.expiredLossAmount, MONEY_LABEL)],
+            [
+              pick('Expiration Loss:', 'သက်တမ်းကုန် ဆုံးရှုံးငွေ:'),
+              formatMoneyText(report.expiredLossAmount, MONEY_LABEL),
+            ],
           ]}
         />
       </Box>
