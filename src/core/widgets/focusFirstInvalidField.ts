@@ -17,7 +17,11 @@ export function focusFirstInvalidField(): void {
   afterNextPaint(() => {
     const first = invalidFieldsIn(document)[0];
     if (!first) return;
+    // A date field marks its group; the cursor goes to the part inside that takes typing.
+    const focusable =
+      'input:not([type="hidden"]):not([aria-hidden="true"]), textarea, [tabindex="0"], button';
+    const target = first.matches(focusable) ? first : (first.querySelector<HTMLElement>(focusable) ?? first);
     first.scrollIntoView({ block: 'center', behavior: 'smooth' });
-    first.focus({ preventScroll: true });
+    target.focus({ preventScroll: true });
   });
 }
