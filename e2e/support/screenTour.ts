@@ -86,6 +86,9 @@ export async function tourTheApp(
   const login = new LoginPage(page);
   await login.open();
   await visit('sign-in');
+  await login.submit().click();
+  await expect(login.email()).toBeFocused();
+  await visit('sign-in refused');
   await login.signIn(accounts.admin.email, accounts.admin.password);
   await expect(page).toHaveURL(/\/pos$/);
   await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });

@@ -12,7 +12,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { emailError, passwordError } from '#/features/auth/models/loginValidation';
 import { LanguageToggleChip } from './LanguageToggleChip';
 import { SignInField } from './SignInField';
@@ -53,7 +52,8 @@ export function LoginForm({ loading, onSubmit }: LoginFormProps) {
       password: passwordKey === null ? null : tr(passwordKey),
     });
     if (emailKey === null && passwordKey === null) onSubmit(email.trim(), password);
-    else focusFirstInvalidField();
+    // Loaded on the first refusal only: the sign-in page's own script stays small.
+    else void import('#/core/widgets/focusFirstInvalidField').then((m) => m.focusFirstInvalidField());
   };
 
   const emailKeyDown = (event: KeyboardEvent) => {
