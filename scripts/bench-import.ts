@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
+import { catalogueColumns } from '../server/domain/catalogueCsvRow';
 import { startTestServer } from '../server/testing/testServer';
 
 const PRODUCTS = 20_000;
@@ -47,17 +48,7 @@ async function main(): Promise<void> {
     const token = login.json().data.access_token as string;
     const headers = { authorization: `Bearer ${token}` };
     const exported = (await server.app.inject({ url: '/api/tenant/products/export', headers })).body;
-    const all = [
-      'name',
-      'sku',
-      'barcode',
-      'category',
-      'base_unit',
-      'selling_price',
-      'cost_price',
-      'low_stock_threshold',
-      'compatible_models',
-    ];
+    const all = catalogueColumns.filter((column) => column !== 'total_stock');
     const cases = [
       { label: 'matched by SKU (every column)', columns: all },
       { label: 'matched by barcode (no sku column)', columns: all.filter((column) => column !== 'sku') },

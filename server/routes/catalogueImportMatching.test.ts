@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueColumns } from '../domain/catalogueCsvRow';
 import { addProduct } from '../store/catalogueWrite';
 import type { ProductJson } from '../store/catalogueList';
 import { addCategory } from '../store/categories';
@@ -102,17 +103,7 @@ function withColumns(text: string, columns: string[]): string {
   return Papa.unparse(rows, { columns });
 }
 
-const allColumns = [
-  'name',
-  'sku',
-  'barcode',
-  'category',
-  'base_unit',
-  'selling_price',
-  'cost_price',
-  'low_stock_threshold',
-  'compatible_models',
-];
+const allColumns = catalogueColumns.filter((column) => column !== 'total_stock');
 
 describe('a file with columns missing', () => {
   it.each([
