@@ -3,13 +3,15 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { formatMoneyText } from '#/core/utils/money';
+import { useL10n } from '#/core/localization/useL10n';
+import { formatWholeNumber } from '#/core/utils/money';
 import { paymentColors } from './paymentColors';
 
 const DEBT_RED = paymentColors.credit;
 
 /** What the chosen customer already owes, in kyat whatever the shop's currency. */
 export function DebtNotice({ debt }: { debt: number }): ReactNode {
+  const { tr } = useL10n();
   return (
     <Box
       role="status"
@@ -28,7 +30,7 @@ export function DebtNotice({ debt }: { debt: number }): ReactNode {
     >
       <WarningAmberRounded sx={{ fontSize: 20 }} />
       <Typography variant="bodySmall" sx={{ fontWeight: 600, color: 'inherit' }}>
-        {`Outstanding Debt: ${formatMoneyText(debt, 'Ks')}`}
+        {tr('outstanding_debt_alert', { amount: formatWholeNumber(debt) })}
       </Typography>
     </Box>
   );
