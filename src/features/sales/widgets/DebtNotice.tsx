@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useL10n } from '#/core/localization/useL10n';
+import { L10n } from '#/core/localization/L10n';
 import { formatWholeNumber } from '#/core/utils/money';
 import { paymentColors } from './paymentColors';
 
@@ -11,7 +11,6 @@ const DEBT_RED = paymentColors.credit;
 
 /** What the chosen customer already owes, in kyat whatever the shop's currency. */
 export function DebtNotice({ debt }: { debt: number }): ReactNode {
-  const { tr } = useL10n();
   return (
     <Box
       role="status"
@@ -30,7 +29,8 @@ export function DebtNotice({ debt }: { debt: number }): ReactNode {
     >
       <WarningAmberRounded sx={{ fontSize: 20 }} />
       <Typography variant="bodySmall" sx={{ fontWeight: 600, color: 'inherit' }}>
-        {tr('outstanding_debt_alert', { amount: formatWholeNumber(debt) })}
+        {/* The counter shows this notice in English whatever the language. */}
+        {L10n.tr('outstanding_debt_alert', { amount: formatWholeNumber(debt) }, 'en')}
       </Typography>
     </Box>
   );
