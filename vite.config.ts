@@ -17,6 +17,8 @@ export default defineConfig({
         name: 'Qorvani',
         short_name: 'Qorvani',
         description: 'Point of sale for a small shop',
+        // The first start shows Myanmar, as index.html says.
+        lang: 'my',
         start_url: '/',
         scope: '/',
         display: 'standalone',

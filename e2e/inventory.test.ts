@@ -49,7 +49,7 @@ test('an admin creates a product with a box of 12 and opening stock, finds it, e
   await inventory.addPackagingUnit('Box', '12', '16000');
   await inventory.field('Initial Quantity').fill('48');
   await inventory.field('Purchase Cost per Unit (Ks)').fill('900');
-  await inventory.field('Expiry Date').fill('2030-06-30');
+  await inventory.typeDate('Expiry Date', '2030-06-30');
   // Two quick taps save once.
   await inventory.saveButton().dblclick();
   await expect(inventory.snackbar()).toContainText(`${JUICE} created!`);

@@ -16,8 +16,8 @@ const PEANUTS = 'Roasted Peanuts မြေပဲလှော်';
 const CANDLES = 'Candles, pack of 6 ဖယောင်းတိုင်';
 
 const round2 = (value: number) => Math.sign(value) * (Math.round(Math.abs(value) * 100) / 100);
-/** An amount as the screen shows it: whole, halves away from zero. */
-const ks = (value: number) => `${Math.sign(value) * Math.round(Math.abs(value)) || 0} Ks`;
+/** An amount as the screen shows it: whole, halves away from zero, a no-break space before its label. */
+const ks = (value: number) => `${Math.sign(value) * Math.round(Math.abs(value)) || 0}\u00a0Ks`;
 /** What a sale adds to revenue: its worth before tax, less the worth before tax of what came back. */
 const revenueOf = (sale: ServerSale) =>
   sale.grand_total - sale.tax - (sale.returned_amount * (sale.grand_total - sale.tax)) / sale.grand_total;

@@ -48,8 +48,8 @@ test.describe('online sales at the counter', () => {
     await sales.searchFor('wATer', WATER);
     await sales.tile(WATER).click();
     await expect(sales.unitOptions()).toHaveText([
-      /^Bottle\s*\* 1 \(500 Ks\)$/,
-      /^Box\s*5500 Ks \(Custom Price\)$/,
+      /^Bottle\s*\* 1 \(500\sKs\)$/,
+      /^Box\s*5500\sKs \(Custom Price\)$/,
     ]);
     await sales.unitOption('Box').click();
     await expect(sales.unitChooser()).toBeHidden();

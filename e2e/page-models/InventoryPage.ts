@@ -61,6 +61,11 @@ export class InventoryPage {
   readonly field = (label: string) => this.page.getByRole('textbox', { name: label, exact: true });
   readonly baseUnitField = () => this.page.getByTestId('base-unit-field').getByRole('button');
   readonly unitRow = (index: number) => this.page.getByTestId(`unit-row-${index}`);
+  /** Types a YYYY-MM-DD date into the date field named `label`, section by section as a person would. */
+  async typeDate(label: string, date: string): Promise<void> {
+    await this.page.getByRole('group', { name: label }).getByRole('spinbutton').first().click();
+    await this.page.keyboard.type(date.replaceAll('-', ''));
+  }
   readonly saveButton = () => this.page.getByRole('button', { name: /^(Save|Save Changes)$/ });
 
   /** Opens a picker field and chooses the option named `label`. */

@@ -78,6 +78,8 @@ export async function clippedMyanmarInk(page: Page, root: Locator): Promise<stri
         if (!myanmar.test(ownText)) continue;
         const style = getComputedStyle(node);
         if (style.overflowX !== 'hidden' && style.overflowY !== 'hidden') continue;
+        // A field's hidden twin (the one that measures a growing text area) draws nothing.
+        if (style.visibility === 'hidden' || node.closest('[aria-hidden="true"]')) continue;
         const box = node.getBoundingClientRect();
         const onScreen = box.width > 0 && box.top - room >= 0 && box.bottom + room <= window.innerHeight;
         if (!onScreen) continue;
@@ -206,6 +208,121 @@ export function wrappedMoneyTexts(root: Locator): Promise<string[]> {
           [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
         );
         if (tops.size > 1) found.push(match[0]);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Texts inside `root` that run out of a box that holds them, or out of the
+ * window sideways. Inside a box that scrolls one way, only the boxes between
+ * the text and that box that cut their overflow count that way (the rest can
+ * be scrolled to); outside any, every box counts. A text cut with an ellipsis
+ * counts as inside its own box, and each line keeps only its line box upright,
+ * so tall Myanmar marks that the line height allows for are not counted. The
+ * raised label of a field sits on the field's border by design.
+ */
+export function textsOutsideTheirBoxes(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const SLACK = 1;
+    const found = new Set<string>();
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const label = (box: Element) => box.className.toString().split(' ')[0] || box.tagName.toLowerCase();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const holder = node.parentElement;
+      if (text === '' || !holder || holder.closest('svg, [aria-hidden="true"], .MuiTooltip-popper, legend'))
+        continue;
+      const style = getComputedStyle(holder);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const own = holder.getBoundingClientRect();
+      const cut = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
+      const lineHeight = Number.parseFloat(style.lineHeight);
+      const rects = [...range.getClientRects()]
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => {
+          const trim = Number.isFinite(lineHeight) ? Math.max(0, (r.height - lineHeight) / 2) : 0;
+          return {
+            left: cut ? Math.max(r.left, own.left) : r.left,
+            right: cut ? Math.min(r.right, own.right) : r.right,
+            top: r.top + trim,
+            bottom: r.bottom - trim,
+          };
+        });
+      if (rects.length === 0) continue;
+      // The boxes up to the nearest one that scrolls each way, that one excluded.
+      const boxes: {
+        box: Element;
+        rect: DOMRect;
+        countX: boolean;
+        belowScrollerY: boolean;
+        clipsY: boolean;
+      }[] = [];
+      let scrollerX = false;
+      let scrollerY = false;
+      let fixed = style.position === 'fixed';
+      for (let box = holder.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box);
+        if (boxStyle.display === 'contents') continue;
+        if (boxStyle.position === 'fixed') fixed = true;
+        scrollerX ||= scrolls(boxStyle.overflowX);
+        scrollerY ||= scrolls(boxStyle.overflowY);
+        if (scrollerX && scrollerY) continue;
+        boxes.push({
+          box,
+          rect: box.getBoundingClientRect(),
+          countX: !scrollerX,
+          belowScrollerY: !scrollerY,
+          clipsY: boxStyle.overflowY !== 'visible',
+        });
+      }
+      const raisedLabel = holder.closest('.MuiInputLabel-shrink') !== null;
+      const name = text.slice(0, 40);
+      for (const { box, rect, countX, belowScrollerY, clipsY } of boxes) {
+        const countY = !raisedLabel && belowScrollerY && (scrollerY ? clipsY : true);
+        for (const t of rects) {
+          if (countX && (t.left < rect.left - SLACK || t.right > rect.right + SLACK))
+            found.add(`${name} ⇹ ${label(box)}`);
+          if (countY && (t.top < rect.top - SLACK || t.bottom > rect.bottom + SLACK))
+            found.add(`${name} ⇵ ${label(box)}`);
+        }
+      }
+      for (const t of rects) {
+        if (!scrollerX && (t.left < -SLACK || t.right > window.innerWidth + SLACK))
+          found.add(`${name} ⇹ window`);
+        if (fixed && !scrollerY && (t.top < -SLACK || t.bottom > window.innerHeight + SLACK))
+          found.add(`${name} ⇵ window`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/** Buttons, chips, tabs and bar entries inside `root` with a label that takes more than one line. */
+export function wrappedControlLabels(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const selector =
+      '.MuiButton-root, .MuiFab-root, .MuiChip-root, .MuiTab-root, .MuiToggleButton-root, .MuiBottomNavigationAction-root';
+    const found: string[] = [];
+    for (const control of element.querySelectorAll<HTMLElement>(selector)) {
+      if (control.closest('[aria-hidden="true"]') || getComputedStyle(control).visibility === 'hidden')
+        continue;
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        if (text === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        // Pieces of one line share their middle; a second line's is a line lower.
+        const middles = rects.map((r) => (r.top + r.bottom) / 2);
+        const height = Math.max(0, ...rects.map((r) => r.height));
+        if (middles.length > 1 && Math.max(...middles) - Math.min(...middles) >= height * 0.5)
+          found.push(text.slice(0, 40));
       }
     }
     return found;

@@ -275,6 +275,16 @@ export class ShopServer {
     return ((await response.json()) as { data: ServerSale }).data;
   }
 
+  /** Adds a customer. */
+  async createCustomer(name: string, phone: string): Promise<{ id: number; name: string }> {
+    const response = await this.request.post('/api/tenant/customers', {
+      headers: this.headers,
+      data: { name, phone, uuid: randomUUID() },
+    });
+    expect(response.status(), 'POST tenant/customers').toBe(201);
+    return ((await response.json()) as { data: { id: number; name: string } }).data;
+  }
+
   /** Adds a supplier; needs a manager. */
   async createSupplier(name: string, phone: string): Promise<{ id: number; name: string }> {
     const response = await this.request.post('/api/tenant/suppliers', {

@@ -40,6 +40,7 @@ describe('MyApp', () => {
     expect(window.location.pathname).toBe('/login');
     expect(screen.getByText(L10n.tr('welcome_to_qorvani'))).toBeInTheDocument();
     expect(L10n.languageCode).toBe('my');
+    expect(document.documentElement.lang).toBe('my');
     expect(themeModeNotifier.value).toBe('system');
     expect(http.requests).toEqual([]);
   });
@@ -53,6 +54,7 @@ describe('MyApp', () => {
     });
     expect(screen.getByText('Welcome to Qorvani')).toBeInTheDocument();
     expect(screen.getByLabelText('Email Address')).toHaveValue('mya@shop.com');
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('applies the saved theme when it starts', async () => {

@@ -23,7 +23,8 @@ import { themeModeNotifier } from '#/core/theme/themeMode';
 
 const globalSx = {
   'html, body, #root': { height: '100%' },
-  body: { transition: 'background-color 200ms ease, color 200ms ease' },
+  // A long name without a blank (a code, a joined Myanmar word) breaks inside its box instead of running out of it.
+  body: { transition: 'background-color 200ms ease, color 200ms ease', overflowWrap: 'break-word' },
   // Browsers give form controls their own system font, which has no Myanmar glyphs on many
   // devices: text inside a bare button (a tappable card) takes the app's stack instead.
   'button, input, select, textarea': { fontFamily: 'inherit' },
@@ -35,7 +36,7 @@ const globalSx = {
  */
 export function MyApp() {
   // Read so the whole app renders again in the new language.
-  useValueNotifier(L10n.localeNotifier);
+  const languageCode = useValueNotifier(L10n.localeNotifier);
   const mode = useValueNotifier(themeModeNotifier);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const authBloc = useBloc(AuthBloc);
@@ -51,6 +52,10 @@ export function MyApp() {
   useLayoutEffect(() => loadSavedSettings(), []);
   useEffect(() => promptWhenSessionEnds(authBloc), [authBloc]);
   useEffect(() => preloadWhileSignedIn(authBloc), [authBloc]);
+  // Screen readers and the browser's hyphenation read the page in the chosen language.
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
 
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   return (

@@ -33,10 +33,10 @@ describe('L10n.tr', () => {
   });
 
   it.each<[string, Record<string, string> | undefined, string]>([
-    ['shift_opened_msg', undefined, 'Shift opened with {amount} Ks float.'],
-    ['shift_opened_msg', {}, 'Shift opened with {amount} Ks float.'],
-    ['shift_opened_msg', { count: '3' }, 'Shift opened with {amount} Ks float.'],
-    ['shift_opened_msg', { amount: '5000' }, 'Shift opened with 5000 Ks float.'],
+    ['shift_opened_msg', undefined, 'Shift opened with {amount}\u00a0Ks float.'],
+    ['shift_opened_msg', {}, 'Shift opened with {amount}\u00a0Ks float.'],
+    ['shift_opened_msg', { count: '3' }, 'Shift opened with {amount}\u00a0Ks float.'],
+    ['shift_opened_msg', { amount: '5000' }, 'Shift opened with 5000\u00a0Ks float.'],
     ['{x} and {x}', { x: '1' }, '1 and 1'],
     ['{a}', { a: '{b}', b: 'B' }, 'B'],
     ['{a}', { b: 'B', a: '{b}' }, '{b}'],

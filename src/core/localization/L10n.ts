@@ -35,13 +35,16 @@ export class L10n {
   }
 
   /**
-   * The text of `key` in the current language, else in English, else the key
-   * itself; each `params` entry then replaces its "{name}" on the running result.
+   * The text of `key` in `language` (the current one unless given), else in English, else the
+   * key itself; each `params` entry then replaces its "{name}" on the running result.
    */
-  static tr(key: TranslationKey | (string & {}), params?: Readonly<Record<string, string>>): string {
+  static tr(
+    key: TranslationKey | (string & {}),
+    params?: Readonly<Record<string, string>>,
+    language: LanguageCode = L10n.localeNotifier.value,
+  ): string {
     const tables = L10n._tables();
-    let text =
-      tables.get(L10n.localeNotifier.value)?.get(key) ?? tables.get(fallbackLanguage)?.get(key) ?? key;
+    let text = tables.get(language)?.get(key) ?? tables.get(fallbackLanguage)?.get(key) ?? key;
     if (params) {
       for (const [name, value] of Object.entries(params)) {
         // split/join rather than replaceAll: a name like "a$&b" must go in as written.

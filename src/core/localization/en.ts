@@ -91,7 +91,7 @@ export const en = {
   expired_sale_blocked: 'Blocked Sale: This item is expired.',
   walk_in_customer: 'Walk-in Customer',
   select_customer_optional: 'Select Customer (Optional)',
-  outstanding_debt_alert: 'Outstanding Debt: {amount} Ks',
+  outstanding_debt_alert: 'Outstanding Debt: {amount}\u00a0Ks',
   sale_completed: 'Sale Completed!',
   payment_settled: 'Payment settled successfully.',
   print_receipt: 'Print Receipt',
@@ -125,7 +125,7 @@ export const en = {
   total_revenue: 'Total Revenue',
   expected_drawer_cash: 'Expected Drawer Cash',
   print_z_report: 'Print Z-Report',
-  shift_opened_msg: 'Shift opened with {amount} Ks float.',
+  shift_opened_msg: 'Shift opened with {amount}\u00a0Ks float.',
   shift_closed_msg: 'Shift closed successfully.',
   close_shift_confirm: 'Are you sure you want to close this shift and reconcile cash?',
 

@@ -92,7 +92,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   expired_sale_blocked: 'ရောင်း၍ မရပါ: ဤပစ္စည်းသည် သက်တမ်းကုန်နေပါပြီ။',
   walk_in_customer: 'အထွေထွေ ဖောက်သည်',
   select_customer_optional: 'ဖောက်သည် ရွေးရန် (ရွေးလိုမှ)',
-  outstanding_debt_alert: '⚠️ ယခင်အကြွေးကျန်ငွေ: {amount} Ks',
+  outstanding_debt_alert: '⚠️ ယခင်အကြွေးကျန်ငွေ: {amount}\u00a0Ks',
   sale_completed: 'အရောင်း ပြီးဆုံးပါပြီ!',
   payment_settled: 'ငွေပေးချေမှု အောင်မြင်ပါသည်။',
   print_receipt: 'ပြေစာ ထုတ်မည်',
@@ -126,7 +126,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   total_revenue: 'စုစုပေါင်း ဝင်ငွေ',
   expected_drawer_cash: 'ငွေအံဆွဲတွင် ရှိသင့်သည့် ငွေ',
   print_z_report: 'Z-Report ထုတ်မည်',
-  shift_opened_msg: 'စတင်ငွေရင်း {amount} Ks ဖြင့် ဆိုင်းဖွင့်ပြီးပါပြီ။',
+  shift_opened_msg: 'စတင်ငွေရင်း {amount}\u00a0Ks ဖြင့် ဆိုင်းဖွင့်ပြီးပါပြီ။',
   shift_closed_msg: 'ဆိုင်း ပိတ်ပြီးပါပြီ။',
   close_shift_confirm: 'ဤဆိုင်းကို ပိတ်ပြီး ငွေစာရင်း ညှိရန် သေချာပါသလား?',
 

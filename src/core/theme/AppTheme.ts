@@ -218,6 +218,24 @@ export class AppTheme {
             },
           },
         },
+        MuiInputBase: {
+          styleOverrides: {
+            // A text area grows with its lines anyway: each line gets room for Myanmar's stacked marks.
+            root: { '& textarea': { lineHeight: MYANMAR_LINE_HEIGHT } },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: {
+            // A field's label is one line that clips its overflow: its padding box reaches 0.3 em beyond the
+            // line on each side for Myanmar's stacked marks, and the negative margin keeps the text where
+            // MUI's 1.4375 em line puts it.
+            root: {
+              lineHeight: MYANMAR_LINE_HEIGHT,
+              paddingBlock: '0.3em',
+              marginTop: `calc(-0.3em - ${(MYANMAR_LINE_HEIGHT - 1.4375) / 2}em)`,
+            },
+          },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
@@ -273,6 +291,8 @@ export class AppTheme {
           styleOverrides: {
             root: {
               color: navigationBar.iconColor,
+              // Four entries on a 360 px phone: every pixel of width goes to the label.
+              paddingInline: 4,
               '&.Mui-selected': { color: navigationBar.selectedIconColor },
               '& .MuiSvgIcon-root': {
                 fontSize: navigationBar.iconSize,
@@ -285,6 +305,8 @@ export class AppTheme {
             },
             label: {
               marginTop: 4,
+              // Room for the one-line label to end in an ellipsis.
+              maxWidth: '100%',
               // A fixed line keeps Myanmar and Latin labels on one baseline.
               lineHeight: MYANMAR_LINE_HEIGHT,
               fontFamily: navigationBar.label.fontFamily,

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRouter } from '#/core/router/useRouter';
-import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
+import { singleLineTallText } from './singleLineTallText';
 
 export interface BackAppBarProps {
   title: string;
@@ -25,7 +25,7 @@ export function BackAppBar({ title, actions }: BackAppBarProps): ReactNode {
         <Typography
           variant="titleLarge"
           component="h1"
-          sx={{ flex: 1, ml: 1, lineHeight: MYANMAR_LINE_HEIGHT }}
+          sx={{ flex: 1, minWidth: 0, ml: 1, ...singleLineTallText }}
         >
           {title}
         </Typography>

@@ -77,6 +77,7 @@ export function ModernPickerSheet<T>({
       slotProps={{
         // The panel below draws the sheet's surface and rounded top itself.
         paper: {
+          'aria-label': title,
           sx: {
             backgroundColor: 'transparent',
             backgroundImage: 'none',
@@ -91,8 +92,6 @@ export function ModernPickerSheet<T>({
       }}
     >
       <Box
-        role="dialog"
-        aria-label={title}
         sx={{
           boxSizing: 'border-box',
           maxHeight: '85dvh',

@@ -50,6 +50,7 @@ function ScanCodeSheet({ scanner, onCode, onClose }: ScanCodeSheetProps): ReactN
       disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-label': 'Scan Product Barcode',
           sx: {
             height: '56dvh',
             backgroundColor: '#000',
@@ -64,11 +65,7 @@ function ScanCodeSheet({ scanner, onCode, onClose }: ScanCodeSheetProps): ReactN
         transition: { onExited },
       }}
     >
-      <Box
-        role="dialog"
-        aria-label="Scan Product Barcode"
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
           <IconButton aria-label={pick('Close', 'ပိတ်မည်')} onClick={onClose} sx={{ color: '#fff' }}>
             <CloseRounded />

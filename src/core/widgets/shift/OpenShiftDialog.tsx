@@ -7,6 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import {
   cashierNameOf,
   DEFAULT_CASHIER_NAME,
@@ -37,6 +38,7 @@ export function OpenShiftDialog({ onOpen, onCancel }: OpenShiftDialogProps): Rea
   const submit = async (event: FormEvent): Promise<void> => {
     event.preventDefault();
     setValidated(true);
+    if (openingFloatProblem(floatText) !== null) focusFirstInvalidField();
     if (busy || openingFloatProblem(floatText) !== null) return;
     setBusy(true);
     try {

@@ -52,6 +52,8 @@ export function LoginForm({ loading, onSubmit }: LoginFormProps) {
       password: passwordKey === null ? null : tr(passwordKey),
     });
     if (emailKey === null && passwordKey === null) onSubmit(email.trim(), password);
+    // Loaded on the first refusal only: the sign-in page's own script stays small.
+    else void import('#/core/widgets/focusFirstInvalidField').then((m) => m.focusFirstInvalidField());
   };
 
   const emailKeyDown = (event: KeyboardEvent) => {

@@ -15,7 +15,7 @@ describe('customerInvoiceCard', () => {
       ),
     ).toEqual({
       title: 'INV-12',
-      subtitle: 'Date: 2025-03-07 (Paid: 500 Ks)',
+      subtitle: 'Date: 2025-03-07 (Paid: 500\u00a0Ks)',
       due: 1000.4,
       label: 'INV-12',
       serverId: 12,
@@ -41,7 +41,7 @@ describe('customerInvoiceCard', () => {
 
   it('words the date and paid amount in Myanmar', () => {
     expect(customerInvoiceCard({ created_at: 'x', paid_amount: 1 }, 'my').subtitle).toBe(
-      'ရက်စွဲ: x (ပေးပြီး: 1 Ks)',
+      'ရက်စွဲ: x (ပေးပြီး: 1\u00a0Ks)',
     );
   });
 });
@@ -60,7 +60,7 @@ describe('supplierInvoiceCard', () => {
       },
       {
         title: 'Rice',
-        subtitle: 'Qty: 10 x 250 Ks (Paid: 1000 Ks)',
+        subtitle: 'Qty: 10 x 250\u00a0Ks (Paid: 1000\u00a0Ks)',
         due: 1500,
         label: 'Restock of Rice',
         serverId: 4,
@@ -69,10 +69,10 @@ describe('supplierInvoiceCard', () => {
     [
       'no due: quantity × cost; no product: "Product"',
       { id: 5, quantity: '4.00', cost_price: '250' },
-      { title: 'Product', subtitle: 'Qty: 4 x 250 Ks', due: 1000, label: 'Restock of Product' },
+      { title: 'Product', subtitle: 'Qty: 4 x 250\u00a0Ks', due: 1000, label: 'Restock of Product' },
     ],
     [
-      'a purchase marked paid offline shows 0 Ks',
+      'a purchase marked paid offline shows 0\u00a0Ks',
       { id: 6, due_amount: 0, payment_status: 'paid' },
       { due: 0 },
     ],

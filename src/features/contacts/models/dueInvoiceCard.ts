@@ -1,6 +1,6 @@
 import type { LanguageCode } from '#/core/localization/L10n';
 import type { JsonMap } from '#/core/platform/jsonValue';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { rowNumber } from '#/core/utils/rowNumber';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { saleListDate } from '#/features/sales/models/saleDateText';
@@ -26,7 +26,7 @@ export function customerInvoiceCard(sale: JsonMap, languageCode: LanguageCode): 
   const title = invoiceNo === null || invoiceNo === '' ? 'INV-UNKNOWN' : invoiceNo;
   const date = sale.created_at === undefined || sale.created_at === null ? '' : saleListDate(sale.created_at);
   const paid = rowNumber(sale.paid_amount, 0);
-  const paidPart = paid > 0 ? ` (${english ? 'Paid' : 'ပေးပြီး'}: ${formatWholeNumber(paid)} Ks)` : '';
+  const paidPart = paid > 0 ? ` (${english ? 'Paid' : 'ပေးပြီး'}: ${formatMoneyText(paid, 'Ks')})` : '';
   return {
     title,
     subtitle: `${english ? 'Date' : 'ရက်စွဲ'}: ${date}${paidPart}`,
@@ -42,10 +42,10 @@ export function supplierInvoiceCard(purchase: JsonMap): DueInvoiceCard {
   const quantity = rowNumber(purchase.quantity, 0);
   const cost = rowNumber(purchase.cost_price, 0);
   const paid = rowNumber(purchase.paid_amount, 0);
-  const paidPart = paid > 0 ? ` (Paid: ${formatWholeNumber(paid)} Ks)` : '';
+  const paidPart = paid > 0 ? ` (Paid: ${formatMoneyText(paid, 'Ks')})` : '';
   return {
     title: productName,
-    subtitle: `Qty: ${formatWholeNumber(quantity)} x ${formatWholeNumber(cost)} Ks${paidPart}`,
+    subtitle: `Qty: ${formatWholeNumber(quantity)} x ${formatMoneyText(cost, 'Ks')}${paidPart}`,
     due: purchaseRowDue(purchase),
     label: `Restock of ${productName}`,
     serverId: serverIdOf(purchase.id),

@@ -17,7 +17,7 @@ describe('payableCardOf', () => {
     expect(payableCardOf(row)).toEqual({
       supplierName: 'Golden Land',
       productName: 'Rice',
-      restockLine: 'Restock: 10 Bag × 250 Ks (Paid: 1000 Ks)',
+      restockLine: 'Restock: 10 Bag × 250\u00a0Ks (Paid: 1000\u00a0Ks)',
       productLine: 'Product: Rice • Date: 2025-03-07',
       due: 1500,
       repayLabel: 'Restock of Rice (Supplier: Golden Land)',
@@ -33,7 +33,7 @@ describe('payableCardOf', () => {
     });
     expect(card).toMatchObject({
       supplierName: 'Unknown Supplier',
-      restockLine: 'Restock: 4.00 Pcs × 250 Ks',
+      restockLine: 'Restock: 4.00 Pcs × 250\u00a0Ks',
       productLine: 'Product: Product • Date: 07/03/2025',
       due: 1000,
     });

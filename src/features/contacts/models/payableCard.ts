@@ -1,5 +1,5 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { rowNumber } from '#/core/utils/rowNumber';
 import { SafeParse } from '#/core/utils/SafeParse';
 import { saleListDate } from '#/features/sales/models/saleDateText';
@@ -35,11 +35,11 @@ export function payableCardOf(row: JsonMap): PayableCard {
   const unitName = rowInnerName(row, 'unit', 'Pcs');
   const quantity = row.quantity === undefined || row.quantity === null ? '0' : SafeParse.toStr(row.quantity);
   const paid = rowNumber(row.paid_amount, 0);
-  const paidPart = paid > 0 ? ` (Paid: ${formatMoney(paid, 'Ks')})` : '';
+  const paidPart = paid > 0 ? ` (Paid: ${formatMoneyText(paid, 'Ks')})` : '';
   return {
     supplierName,
     productName,
-    restockLine: `Restock: ${quantity} ${unitName} × ${formatMoney(rowNumber(row.cost_price, 0), 'Ks')}${paidPart}`,
+    restockLine: `Restock: ${quantity} ${unitName} × ${formatMoneyText(rowNumber(row.cost_price, 0), 'Ks')}${paidPart}`,
     productLine: `Product: ${productName} • Date: ${row.created_at === undefined || row.created_at === null ? '' : saleListDate(row.created_at)}`,
     due: purchaseRowDue(row),
     repayLabel: `Restock of ${productName} (Supplier: ${supplierName})`,

@@ -50,7 +50,7 @@ describe('ContactsDashboard', () => {
     view.platform.connectivity.set(['none']);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh contacts' }));
     await screen.findByText('Ko New');
-    expect(cardNames()).toEqual(['Anna09', expect.stringMatching(/^Ko New.*Due: 2500 Ks.*PENDING$/)]);
+    expect(cardNames()).toEqual(['Anna09', expect.stringMatching(/^Ko New.*Due: 2500\u00a0Ks.*PENDING$/)]);
     expect(SyncService.connectionStatus.value).toBe(false);
   });
 

@@ -18,6 +18,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { OneLineLabel } from '#/core/widgets/OneLineLabel';
 import { DioClient } from '#/core/network/DioClient';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { AppRoutes } from '#/core/router/AppRoutes';
@@ -243,20 +244,20 @@ export function ContactsDashboard(): ReactNode {
           <Tab
             icon={<People />}
             iconPosition="start"
-            label={tr('customers')}
-            sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}
+            label={<OneLineLabel>{tr('customers')}</OneLineLabel>}
+            sx={{ lineHeight: MYANMAR_LINE_HEIGHT, minWidth: 0 }}
           />
           <Tab
             icon={<LocalShipping />}
             iconPosition="start"
-            label={tr('suppliers')}
-            sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}
+            label={<OneLineLabel>{tr('suppliers')}</OneLineLabel>}
+            sx={{ lineHeight: MYANMAR_LINE_HEIGHT, minWidth: 0 }}
           />
           <Tab
             icon={<AssignmentLate />}
             iconPosition="start"
-            label={tr('payables')}
-            sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}
+            label={<OneLineLabel>{tr('payables')}</OneLineLabel>}
+            sx={{ lineHeight: MYANMAR_LINE_HEIGHT, minWidth: 0 }}
           />
         </Tabs>
       </AppBar>

@@ -11,18 +11,20 @@ import { blue, green, grey, red } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { isDueOpen } from '#/features/contacts/models/contactDues';
 import { Customer } from '#/features/contacts/models/Customer';
 import type { DueInvoiceCard } from '#/features/contacts/models/dueInvoiceCard';
 import type { Supplier } from '#/features/contacts/models/Supplier';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
+import type { SheetSizes } from '#/core/widgets/sheetDragSize';
+import { useSheetDrag } from '#/core/widgets/useSheetDrag';
 
 export interface ContactDetailsSheetProps {
   contact: Customer | Supplier;
@@ -56,11 +58,14 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 
-/** A contact's details, due balance and outstanding invoices, with edit, delete and settle. */
+// The sheet lives in the lower 9/16 of the screen; inside it, it opens at 60 % and drags between 40 % and 90 %.
+const AREA = 9 / 16;
+const SIZES: SheetSizes = { start: 0.6, min: 0.4, max: 0.9, closeBelow: 0.1 };
 // An invoice card with its margin; cards are measured once built.
 const ESTIMATED_INVOICE_HEIGHT = 72;
 const invoiceKey = (_: DueInvoiceCard, index: number) => index;
 
+/** A contact's details, due balance and outstanding invoices, with edit, delete and settle. */
 export function ContactDetailsSheet({
   contact,
   due,
@@ -76,6 +81,7 @@ export function ContactDetailsSheet({
   const { scheme } = useTheme().palette;
   const { tr } = useL10n();
   const { open, onExited } = useModalPresence();
+  const { size, handleProps } = useSheetDrag(SIZES, () => window.innerHeight * AREA, onClose);
   const isCustomer = contact instanceof Customer;
   const owing = isDueOpen(due);
   const tone = owing ? red : green;
@@ -114,7 +120,7 @@ export function ContactDetailsSheet({
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
-        {formatMoney(invoice.due, 'Ks')}
+        {formatMoneyText(invoice.due, 'Ks')}
       </Typography>
       {canSettle && invoice.serverId !== null ? (
         <IconButton
@@ -129,19 +135,20 @@ export function ContactDetailsSheet({
   );
 
   return (
-    <SwipeableDrawer
+    <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-label': contact.name,
           sx: {
             width: '100%',
             maxWidth: 640,
             mx: 'auto',
-            maxHeight: '56dvh',
+            height: `${size * AREA * 100}dvh`,
+            display: 'flex',
+            flexDirection: 'column',
             backgroundColor: scheme.surface,
             backgroundImage: 'none',
             borderTopLeftRadius: 24,
@@ -151,23 +158,16 @@ export function ContactDetailsSheet({
         transition: { onExited },
       }}
     >
+      <Box {...handleProps} sx={{ flexShrink: 0, py: 1.5, touchAction: 'none', cursor: 'grab' }}>
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: scheme.outlineVariant, mx: 'auto' }}
+        />
+      </Box>
       <Box
-        role="dialog"
-        aria-label={contact.name}
         data-testid="contact-details"
         ref={setScroller}
-        sx={{ overflowY: 'auto', px: 2, pb: 3, position: 'relative' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, position: 'relative' }}
       >
-        <Box
-          sx={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: scheme.outlineVariant,
-            mx: 'auto',
-            my: 1.5,
-          }}
-        />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
             variant="h5"
@@ -223,7 +223,7 @@ export function ContactDetailsSheet({
           <Typography
             sx={{ fontWeight: 600, lineHeight: MYANMAR_LINE_HEIGHT }}
           >{`${tr('due_balance')}:`}</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoney(due, 'Ks')}</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatMoneyText(due, 'Ks')}</Typography>
         </Box>
         {owing ? (
           <>
@@ -241,6 +241,6 @@ export function ContactDetailsSheet({
           </>
         ) : null}
       </Box>
-    </SwipeableDrawer>
+    </Drawer>
   );
 }

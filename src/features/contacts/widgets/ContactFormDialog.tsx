@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { FormDialog } from '#/core/widgets/FormDialog';
 import {
@@ -53,6 +54,7 @@ export function ContactFormDialog({ kind, editing, onDone }: ContactFormDialogPr
     const found = contactFormProblems(kind, fields);
     setProblems(found);
     if (Object.keys(found).length === 0) onDone(fields);
+    else focusFirstInvalidField();
   };
 
   const field = (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 
 /** The red "Due: 1500 Ks" chip of a contact card. */
 export function DueChip({ due }: { due: number }): ReactNode {
@@ -24,7 +24,7 @@ export function DueChip({ due }: { due: number }): ReactNode {
         whiteSpace: 'nowrap',
       }}
     >
-      {`${pick('Due', 'ကျန်ငွေ')}: ${formatMoney(due, 'Ks')}`}
+      {`${pick('Due', 'ကျန်ငွေ')}: ${formatMoneyText(due, 'Ks')}`}
     </Box>
   );
 }

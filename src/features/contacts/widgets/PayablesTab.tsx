@@ -9,7 +9,7 @@ import { useCallback, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { payableCardOf, type PayableCard } from '#/features/contacts/models/payableCard';
 import { VirtualList } from '#/features/sales/widgets/VirtualList';
 
@@ -65,7 +65,7 @@ export function PayablesTab({ purchases, onRepay }: PayablesTabProps): ReactNode
             }}
           >
             <Typography sx={{ color: scheme.error, fontWeight: 700, whiteSpace: 'nowrap' }}>
-              {formatMoney(card.due, 'Ks')}
+              {formatMoneyText(card.due, 'Ks')}
             </Typography>
             {onRepay ? (
               <Button

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 
 export interface RepaymentSuccessDialogProps {
@@ -64,7 +64,7 @@ export function RepaymentSuccessDialog({
           }}
         >
           <Typography sx={{ color: '#1B5E20', fontSize: 20, fontWeight: 700 }}>
-            {`+${formatMoney(amount, 'Ks')}`}
+            {`+${formatMoneyText(amount, 'Ks')}`}
           </Typography>
         </Box>
       </DialogContent>

@@ -24,7 +24,7 @@ import { useL10n } from '#/core/localization/useL10n';
 import { PrintService } from '#/core/platform/print/PrintService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { showSnackBar } from '#/core/widgets/SnackBar';
 import {
@@ -77,7 +77,7 @@ export function BarcodePrintScreen({ product }: { product: Product }): ReactNode
     [barcode],
   );
   const size = labelSize(stickerSize, includePrice);
-  const price = formatMoney(product.sellingPrice, 'Ks');
+  const price = formatMoneyText(product.sellingPrice, 'Ks');
 
   useEffect(() => {
     mounted.current = true;

@@ -32,6 +32,7 @@ import { useRouter } from '#/core/router/useRouter';
 import { SyncService } from '#/core/services/SyncService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { OfflineIndicatorBadge } from '#/core/widgets/OfflineIndicatorBadge';
+import { OneLineLabel } from '#/core/widgets/OneLineLabel';
 import { scanOneCode } from '#/core/widgets/ScanCodeSheet';
 import { ShimmerLoading } from '#/core/widgets/ShimmerLoading';
 import { SkeletonProductListTile } from '#/core/widgets/SkeletonProductListTile';
@@ -231,6 +232,7 @@ export function ManageProductsScreen(): ReactNode {
           label={tr('inventory')}
           testId="inventory-list"
           onRefresh={reload}
+          refreshSpinnerMs={500}
           paddingTop={8}
           paddingBottom={80}
           rowSx={{ px: 2 }}
@@ -321,7 +323,7 @@ export function ManageProductsScreen(): ReactNode {
             startIcon={<UploadRounded />}
             onClick={online_(() => void importProducts().then((imported) => imported && reload()))}
           >
-            {tr('import_products')}
+            <OneLineLabel>{tr('import_products')}</OneLineLabel>
           </Button>
         )}
         <Button
@@ -330,7 +332,7 @@ export function ManageProductsScreen(): ReactNode {
           startIcon={<DownloadRounded />}
           onClick={online_(() => void exportInventory())}
         >
-          {tr('export_inventory')}
+          <OneLineLabel>{tr('export_inventory')}</OneLineLabel>
         </Button>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>{listArea}</Box>
@@ -344,7 +346,20 @@ export function ManageProductsScreen(): ReactNode {
         onDelete={online_((product) => void deleteProduct(product))}
       />
       {canManage && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: 1.5, opacity: dim }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 16,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 1.5,
+            opacity: dim,
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto', minWidth: 0, flexShrink: 1 },
+          }}
+        >
           <Fab
             variant="extended"
             onClick={online_(() => void router.push(AppRoutes.restock))}
@@ -354,16 +369,16 @@ export function ManageProductsScreen(): ReactNode {
               lineHeight: MYANMAR_LINE_HEIGHT,
             }}
           >
-            <PlaylistAddRounded sx={{ mr: 1 }} />
-            {tr('restock_entry')}
+            <PlaylistAddRounded sx={{ mr: 1, flexShrink: 0 }} />
+            <OneLineLabel>{tr('restock_entry')}</OneLineLabel>
           </Fab>
           <Fab
             variant="extended"
             color="primary"
             onClick={online_(() => void openForm(AppRoutes.addProduct))}
           >
-            <AddRounded sx={{ mr: 1 }} />
-            {tr('add_product')}
+            <AddRounded sx={{ mr: 1, flexShrink: 0 }} />
+            <OneLineLabel>{tr('add_product')}</OneLineLabel>
           </Fab>
         </Box>
       )}

@@ -24,6 +24,8 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider } from '#/core/bloc/BlocProvider';
+import { ExpiryDatePicker } from '#/core/widgets/ExpiryDatePicker';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { useBlocState } from '#/core/bloc/useBlocState';
@@ -276,7 +278,10 @@ function ProductFormBody({ mode, product }: ProductFormScreenProps): ReactNode {
     };
     const found = checkProductForm(values, mode, (id) => unitName(id) || '?', daysFromToday(0));
     setProblems(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      focusFirstInvalidField();
+      return;
+    }
     if (baseUnitId === null) {
       showSnackBar({ message: 'Please select a base unit.', severity: 'warning' });
       return;
@@ -537,20 +542,19 @@ function ProductFormBody({ mode, product }: ProductFormScreenProps): ReactNode {
                 onChange: (e) => setCost(e.target.value),
                 slotProps: { htmlInput: numeric },
               }),
-              field('expiryDate', {
-                label: tr('expiry_date'),
-                type: 'date',
-                value: expiryDate ?? '',
-                helperText: expiryDate === null ? tr('select_expiry_date') : undefined,
-                onChange: (e) => {
-                  // A chosen date can be replaced but not cleared.
-                  if (e.target.value !== '') setExpiryDate(e.target.value);
-                },
-                slotProps: {
-                  inputLabel: { shrink: true },
-                  htmlInput: { min: daysFromToday(0), max: daysFromToday(3650) },
-                },
-              }),
+              <ExpiryDatePicker
+                label={tr('expiry_date')}
+                value={expiryDate}
+                // A chosen date can be replaced but not cleared.
+                onChange={setExpiryDate}
+                openAt={daysFromToday(90)}
+                min={daysFromToday(0)}
+                max={daysFromToday(3650)}
+                error={problems.expiryDate !== undefined}
+                helperText={
+                  problemText('expiryDate') ?? (expiryDate === null ? tr('select_expiry_date') : undefined)
+                }
+              />,
             )}
           </>
         )}

@@ -275,7 +275,9 @@ describe('RestockScreen', () => {
     await renderRestock();
     await chooseProduct('tea', /Green Tea/);
     await fill('Quantity to Add', '1');
-    fireEvent.change(screen.getByLabelText('Expiry Date (Optional)'), { target: { value: '2020-01-01' } });
+    // The picker's field keeps its text in a hidden input that takes a whole typed or pasted date.
+    const field = screen.getByRole('group', { name: 'Expiry Date (Optional)' });
+    fireEvent.change(field.parentElement!.querySelector('input')!, { target: { value: '2020-01-01' } });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('The expiry date cannot be before today')).toBeInTheDocument();
     expect(http.requests.some((request) => request.url === 'tenant/purchases')).toBe(false);

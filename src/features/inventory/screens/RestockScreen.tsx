@@ -1,6 +1,4 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -11,7 +9,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -19,6 +16,8 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useBloc, useOptionalBloc } from '#/core/bloc/useBloc';
+import { ExpiryDatePicker } from '#/core/widgets/ExpiryDatePicker';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { useBlocState } from '#/core/bloc/useBlocState';
 import { useL10n } from '#/core/localization/useL10n';
 import { DioClient } from '#/core/network/DioClient';
@@ -32,7 +31,7 @@ import { SyncService } from '#/core/services/SyncService';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { failureText } from '#/core/utils/failureText';
 import { asMapList, isJsonMap } from '#/core/utils/jsonShape';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { ModernPickerFormField } from '#/core/widgets/ModernPickerFormField';
 import { ModernPickerModal } from '#/core/widgets/ModernPickerModal';
@@ -264,8 +263,10 @@ export function RestockScreen(): ReactNode {
       expiry: product && expiry !== '' ? expiryDayProblem(expiry, localDayText(new Date())) : null,
     };
     setProblems(found);
-    if (found.product || found.upfront || found.quantity || found.cost || found.selling || found.expiry)
+    if (found.product || found.upfront || found.quantity || found.cost || found.selling || found.expiry) {
+      focusFirstInvalidField();
       return;
+    }
     if (
       !product ||
       !unit ||
@@ -341,7 +342,7 @@ export function RestockScreen(): ReactNode {
       case 'not_positive':
         return 'Must be greater than 0';
       case 'not_below_total':
-        return `Must be less than Total Cost (${formatWholeNumber(lenientTotal(quantity, cost))} Ks)`;
+        return `Must be less than Total Cost (${formatMoneyText(lenientTotal(quantity, cost), 'Ks')})`;
     }
   };
 
@@ -476,11 +477,13 @@ export function RestockScreen(): ReactNode {
                     onChange={(event) => setBatch(event.target.value)}
                   />
                 </Box>
-                <TextField
-                  type="date"
+                <ExpiryDatePicker
                   label={tr('expiry_date_optional')}
-                  value={expiry}
-                  onChange={(event) => setExpiry(event.target.value)}
+                  value={expiry === '' ? null : expiry}
+                  onChange={setExpiry}
+                  openAt={localDayText(new Date(now + 365 * DAY_MS))}
+                  min={localDayText(new Date(now))}
+                  max={localDayText(new Date(now + 3650 * DAY_MS))}
                   error={problems.expiry !== null}
                   helperText={
                     problems.expiry !== null
@@ -489,27 +492,8 @@ export function RestockScreen(): ReactNode {
                         ? pick('No Expiry Date', 'သက်တမ်းကုန်ဆုံးရက် မရှိ')
                         : undefined
                   }
-                  slotProps={{
-                    inputLabel: { shrink: true },
-                    htmlInput: {
-                      min: localDayText(new Date(now)),
-                      max: localDayText(new Date(now + 3650 * DAY_MS)),
-                    },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <CalendarMonthOutlined />
-                        </InputAdornment>
-                      ),
-                      endAdornment: expiry !== '' && (
-                        <InputAdornment position="end">
-                          <IconButton aria-label="Clear expiry date" onClick={() => setExpiry('')}>
-                            <Close />
-                          </IconButton>
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
+                  onClear={() => setExpiry('')}
+                  clearLabel="Clear expiry date"
                 />
                 <Box sx={{ display: 'flex', gap: 2 }}>
                   <TextField

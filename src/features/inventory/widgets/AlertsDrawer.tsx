@@ -396,6 +396,7 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
       disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-label': tr('alerts_center'),
           sx: {
             height: 'min(85dvh, max(48dvh, 420px))',
             width: '100%',
@@ -408,11 +409,7 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
         transition: { onExited },
       }}
     >
-      <Box
-        role="dialog"
-        aria-label={tr('alerts_center')}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: 'divider', mx: 'auto', mt: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
           <NotificationsActiveRounded sx={{ color: orange[700] }} />

@@ -6,6 +6,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { ExpiryDatePicker } from '#/core/widgets/ExpiryDatePicker';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { useModalPresence } from '#/core/widgets/ModalHost';
 import {
@@ -51,7 +53,10 @@ export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): Reac
     const readQuantity = readQuantityEntry(quantity);
     const readCost = readAmountEntry(cost);
     setProblems({ quantity: readQuantity.problem, cost: readCost.problem });
-    if (readQuantity.value === null || readCost.value === null) return;
+    if (readQuantity.value === null || readCost.value === null) {
+      focusFirstInvalidField();
+      return;
+    }
     onDone({
       batchNo: batch.trim(),
       quantity: readQuantity.value,
@@ -96,20 +101,15 @@ export function HistoryEditDialog({ row, onDone }: HistoryEditDialogProps): Reac
             helperText={problems.cost && message(problems.cost)}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
-          <TextField
-            type="date"
+          <ExpiryDatePicker
             label={tr('expiry_date')}
-            value={expiry}
+            value={expiry === '' ? null : expiry}
             // The date can be changed here but not removed.
-            onChange={(event) => event.target.value !== '' && setExpiry(event.target.value)}
+            onChange={setExpiry}
+            openAt={localDayText(new Date(now + 90 * DAY_MS))}
+            min={localDayText(new Date(now - 365 * DAY_MS))}
+            max={localDayText(new Date(now + 3650 * DAY_MS))}
             helperText={expiry === '' ? pick('Tap to select', 'ရွေးချယ်ရန် နှိပ်ပါ') : undefined}
-            slotProps={{
-              inputLabel: { shrink: true },
-              htmlInput: {
-                min: localDayText(new Date(now - 365 * DAY_MS)),
-                max: localDayText(new Date(now + 3650 * DAY_MS)),
-              },
-            }}
           />
         </DialogContent>
         <DialogActions>

@@ -8,8 +8,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { inventoryStatus, type InventoryStatusTone } from '#/features/inventory/models/inventoryStatus';
 import type { ProductWithStock } from '#/features/sales/models/ProductWithStock';
 
@@ -38,7 +39,6 @@ export const InventoryProductCard = memo(function InventoryProductCard({
   const status = inventoryStatus(product, stock, new Date());
   const colors = toneColors[status.tone];
   const facts = [product.sku ?? '', product.category?.name ?? ''].filter((text) => text !== '');
-  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
   return (
     <Box
@@ -77,21 +77,21 @@ export const InventoryProductCard = memo(function InventoryProductCard({
             {product.name}
           </Typography>
           {facts.length > 0 && (
-            <Typography sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', ...singleLineTallText }}>
               {facts.join('  •  ')}
             </Typography>
           )}
           {product.compatibleModels.length > 0 && (
-            <Typography sx={{ fontSize: 11, color: blueGrey[500], ...oneLine }}>
+            <Typography sx={{ fontSize: 11, color: blueGrey[500], ...singleLineTallText }}>
               {`Fits: ${product.compatibleModels.join(', ')}`}
             </Typography>
           )}
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline' }}>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-              {`${pick('Cost', 'ရင်းဈေး')} ${formatWholeNumber(product.costPrice)} Ks`}
+              {`${pick('Cost', 'ရင်းဈေး')} ${formatMoneyText(product.costPrice, 'Ks')}`}
             </Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 700, color: scheme.primary }}>
-              {`${formatWholeNumber(product.sellingPrice)} Ks`}
+              {formatMoneyText(product.sellingPrice, 'Ks')}
             </Typography>
           </Box>
         </Box>
@@ -106,6 +106,7 @@ export const InventoryProductCard = memo(function InventoryProductCard({
             fontSize: 12,
             fontWeight: 600,
             whiteSpace: 'nowrap',
+            flexShrink: 0,
             backgroundColor: colors.background,
             color: colors.text,
           }}

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import { detailStatusBadge } from '#/features/inventory/models/detailStatusBadge';
 import { stockUnitName } from '#/features/inventory/models/stockUnitName';
 import type { Product } from '#/features/sales/models/Product';
@@ -76,7 +76,7 @@ export function ProductInfoCard({ product }: { product: Product }): ReactNode {
       <InfoRow label={tr('sku')} value={product.sku || 'N/A'} />
       <InfoRow label={tr('barcode')} value={product.barcode || 'N/A'} />
       <InfoRow label={tr('category')} value={product.category?.name ?? 'Uncategorized'} />
-      <InfoRow label={tr('selling_price')} value={`${formatWholeNumber(product.sellingPrice)} Ks`} />
+      <InfoRow label={tr('selling_price')} value={formatMoneyText(product.sellingPrice, 'Ks')} />
       <InfoRow label={tr('low_stock_threshold')} value={`${product.lowStockThreshold} ${unit}`} />
       <InfoRow label={tr('total_stock')} value={`${formatWholeNumber(product.totalStock)} ${unit}`} bold />
       {product.compatibleModels.length > 0 && (

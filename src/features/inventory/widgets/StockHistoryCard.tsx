@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
-import { formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import type { StockHistoryRow } from '#/features/inventory/models/stockHistoryRow';
 
 export interface StockHistoryCardProps {
@@ -87,7 +87,7 @@ export function StockHistoryCard({ row, unitName, onEdit, onDelete }: StockHisto
       <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
         <Field
           label={tr('batch_cost_price')}
-          value={row.costPrice === null ? 'N/A' : `${formatWholeNumber(row.costPrice)} Ks`}
+          value={row.costPrice === null ? 'N/A' : formatMoneyText(row.costPrice, 'Ks')}
         />
         <Field
           label={tr('initial_quantity')}

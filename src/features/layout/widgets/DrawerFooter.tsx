@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '#/core/localization/useL10n';
+import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 
 /** The version lines and the sign-out button. */
 export function DrawerFooter({ onSignOut }: { onSignOut: () => void }) {
@@ -20,10 +21,10 @@ export function DrawerFooter({ onSignOut }: { onSignOut: () => void }) {
       }}
     >
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography variant="labelMedium" component="p" noWrap sx={{ lineHeight: 1.6 }}>
+        <Typography variant="labelMedium" component="p" sx={singleLineTallText}>
           {tr('app_version_label')}
         </Typography>
-        <Typography variant="bodySmall" component="p" color="text.secondary" noWrap sx={{ lineHeight: 1.6 }}>
+        <Typography variant="bodySmall" component="p" color="text.secondary" sx={singleLineTallText}>
           {tr('offline_engine_label')}
         </Typography>
       </Box>

@@ -35,6 +35,7 @@ export function DrawerQuickToggles({ isDark, onToggleTheme }: DrawerQuickToggles
   const inMyanmar = languageCode === 'my';
   return (
     <Box
+      component="li"
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -4,7 +4,7 @@ export function DrawerSectionHeader({ title }: { title: string }) {
   return (
     <Typography
       variant="labelSmall"
-      component="p"
+      component="li"
       color="text.secondary"
       sx={{ px: 3, pt: 2, pb: 0.5, fontWeight: 700, letterSpacing: 1, lineHeight: 1.6 }}
     >

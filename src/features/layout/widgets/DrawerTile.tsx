@@ -1,5 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -51,41 +52,43 @@ export function DrawerTile({
       <CheckCircleRounded color="primary" fontSize="small" />
     ) : null;
   return (
-    <ListItemButton
-      selected={isSelected}
-      aria-current={isSelected ? 'page' : undefined}
-      onClick={() => {
-        Platform.haptics.selectionClick();
-        onTap();
-      }}
-      sx={(theme) => ({
-        borderRadius: 3,
-        mx: 1.5,
-        my: 0.25,
-        gap: 1,
-        '&.Mui-selected': { bgcolor: alpha(theme.palette.primary.main, 0.1) },
-      })}
-    >
-      <ListItemIcon
-        sx={{ minWidth: 40, color: isSelected ? 'primary.main' : (iconColor ?? 'action.active') }}
-      >
-        {icon}
-      </ListItemIcon>
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{
-          primary: {
-            sx: {
-              lineHeight: 1.6,
-              fontWeight: isSelected ? 700 : 500,
-              color: isSelected ? 'primary.main' : undefined,
-            },
-          },
-          secondary: { noWrap: true, sx: { lineHeight: 1.8 } },
+    <ListItem disablePadding>
+      <ListItemButton
+        selected={isSelected}
+        aria-current={isSelected ? 'page' : undefined}
+        onClick={() => {
+          Platform.haptics.selectionClick();
+          onTap();
         }}
-      />
-      {trailing}
-    </ListItemButton>
+        sx={(theme) => ({
+          borderRadius: 3,
+          mx: 1.5,
+          my: 0.25,
+          gap: 1,
+          '&.Mui-selected': { bgcolor: alpha(theme.palette.primary.main, 0.1) },
+        })}
+      >
+        <ListItemIcon
+          sx={{ minWidth: 40, color: isSelected ? 'primary.main' : (iconColor ?? 'action.active') }}
+        >
+          {icon}
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: {
+              sx: {
+                lineHeight: 1.6,
+                fontWeight: isSelected ? 700 : 500,
+                color: isSelected ? 'primary.main' : undefined,
+              },
+            },
+            secondary: { noWrap: true, sx: { lineHeight: 1.8 } },
+          }}
+        />
+        {trailing}
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -12,6 +12,7 @@ import { useEffect, useRef } from 'react';
 import { themeModeNotifier } from '#/core/theme/themeMode';
 import { useBloc } from '#/core/bloc/useBloc';
 import type { TranslationKey } from '#/core/localization/en';
+import { L10n } from '#/core/localization/L10n';
 import { useL10n } from '#/core/localization/useL10n';
 import { DioClient } from '#/core/network/DioClient';
 import type { JsonMap } from '#/core/platform/jsonValue';
@@ -173,7 +174,9 @@ export function ModernAppDrawer(props: ModernAppDrawerProps) {
     <Drawer
       open={open}
       onClose={() => ShellScaffold.closeDrawer()}
-      slotProps={{ paper: { sx: { width: 'min(320px, 86vw)' } } }}
+      slotProps={{
+        paper: { 'aria-label': L10n.pick('Main menu', 'ပင်မ မီနူး'), sx: { width: 'min(320px, 86vw)' } },
+      }}
     >
       <DrawerBody {...props} isShown={() => shown.current} />
     </Drawer>

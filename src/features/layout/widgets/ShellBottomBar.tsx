@@ -2,6 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useL10n } from '#/core/localization/useL10n';
 import type { ShellDestination } from '#/features/layout/models/ShellDestination';
+import { OneLineLabel } from '#/core/widgets/OneLineLabel';
 import { DestinationIcon } from '#/features/layout/widgets/DestinationIcon';
 
 export interface ShellNavigationProps {
@@ -28,7 +29,8 @@ export function ShellBottomBar({ destinations, selected, lowStockCount, onSelect
         <BottomNavigationAction
           key={destination.index}
           value={position}
-          label={tr(destination.labelKey)}
+          label={<OneLineLabel>{tr(destination.labelKey)}</OneLineLabel>}
+          aria-label={tr(destination.labelKey)}
           icon={
             <DestinationIcon
               index={destination.index}

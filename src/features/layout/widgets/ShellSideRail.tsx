@@ -3,6 +3,7 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -47,27 +48,28 @@ export function ShellSideRail({
         {destinations.map((destination, position) => {
           const isSelected = position === selected;
           return (
-            <ListItemButton
-              key={destination.index}
-              selected={isSelected}
-              aria-current={isSelected ? 'page' : undefined}
-              onClick={() => onSelect(position)}
-              sx={{ borderRadius: 28, mb: 0.5, minHeight: 56 }}
-            >
-              <ListItemIcon sx={{ minWidth: 44, color: isSelected ? 'primary.main' : undefined }}>
-                <DestinationIcon
-                  index={destination.index}
-                  selected={isSelected}
-                  badgeCount={destination.showsLowStock ? lowStockCount : 0}
+            <ListItem key={destination.index} disablePadding sx={{ mb: 0.5 }}>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected ? 'page' : undefined}
+                onClick={() => onSelect(position)}
+                sx={{ borderRadius: 28, minHeight: 56 }}
+              >
+                <ListItemIcon sx={{ minWidth: 44, color: isSelected ? 'primary.main' : undefined }}>
+                  <DestinationIcon
+                    index={destination.index}
+                    selected={isSelected}
+                    badgeCount={destination.showsLowStock ? lowStockCount : 0}
+                  />
+                </ListItemIcon>
+                <ListItemText
+                  primary={tr(destination.labelKey)}
+                  slotProps={{
+                    primary: { sx: { lineHeight: 1.6, fontWeight: isSelected ? 700 : 500 } },
+                  }}
                 />
-              </ListItemIcon>
-              <ListItemText
-                primary={tr(destination.labelKey)}
-                slotProps={{
-                  primary: { sx: { lineHeight: 1.6, fontWeight: isSelected ? 700 : 500 } },
-                }}
-              />
-            </ListItemButton>
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

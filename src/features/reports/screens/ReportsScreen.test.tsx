@@ -51,20 +51,20 @@ describe('ReportsScreen', () => {
   it('shows the figures, the chart and one table row a day', async () => {
     await renderLoaded();
     expect(reportRequests()).toHaveLength(1);
-    expect(text('kpi-revenue-value')).toBe('1501 Ks');
-    expect(text('kpi-cogs-value')).toBe('3 Ks');
-    expect(text('kpi-profit-value')).toBe('0 Ks');
-    expect(text('kpi-receivables-value')).toBe('250 Ks');
+    expect(text('kpi-revenue-value')).toBe('1501\u00a0Ks');
+    expect(text('kpi-cogs-value')).toBe('3\u00a0Ks');
+    expect(text('kpi-profit-value')).toBe('0\u00a0Ks');
+    expect(text('kpi-receivables-value')).toBe('250\u00a0Ks');
     expect(text('report-stock-panel')).toContain('36 items');
-    expect(text('report-stock-panel')).toContain('3395 Ks');
+    expect(text('report-stock-panel')).toContain('3395\u00a0Ks');
     expect(text('report-expired-panel')).toContain('1 batches');
     expect(screen.getByTestId('report-chart')).toHaveAttribute('data-points', '3');
     const rows = within(screen.getByTestId('report-daily-table')).getAllByRole('row');
     expect(rows.map((row) => row.textContent)).toEqual([
       'DATEREVENUECOST OF GOODSNET PROFIT',
-      '2026-03-02760 Ks440 Ks320 Ks',
-      '2026-03-030 Ks1 Ks-1 Ks',
-      '2026-03-040 Ks0 Ks0 Ks',
+      '2026-03-02760\u00a0Ks440\u00a0Ks320\u00a0Ks',
+      '2026-03-030\u00a0Ks1\u00a0Ks-1\u00a0Ks',
+      '2026-03-040\u00a0Ks0\u00a0Ks0\u00a0Ks',
     ]);
     // A loss is red, break-even green.
     const profitCell = (row: number) => within(rows[row]).getAllByRole('cell')[3];
@@ -128,9 +128,9 @@ describe('ReportsScreen', () => {
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1]({ status: 200, body: { data: { total_revenue: 222 } } }));
     await screen.findByTestId('report-body');
-    expect(text('kpi-revenue-value')).toBe('222 Ks');
+    expect(text('kpi-revenue-value')).toBe('222\u00a0Ks');
     await act(async () => answers[0]({ status: 200, body: { data: { total_revenue: 111 } } }));
-    expect(text('kpi-revenue-value')).toBe('222 Ks');
+    expect(text('kpi-revenue-value')).toBe('222\u00a0Ks');
     // The cache keeps the answer that came last, together with the days it was asked for.
     expect(LocalDbService.getCachedProfitLossReport()).toEqual({ total_revenue: 111 });
   });
@@ -145,7 +145,7 @@ describe('ReportsScreen', () => {
     await act(async () => answers[0]({ status: 200, body: { data: { total_revenue: 111 } } }));
     expect(screen.getByTestId('report-loading')).toBeInTheDocument();
     await act(async () => answers[1]({ status: 200, body: { data: { total_revenue: 222 } } }));
-    expect(text('kpi-revenue-value')).toBe('222 Ks');
+    expect(text('kpi-revenue-value')).toBe('222\u00a0Ks');
   });
 
   it('offline: shows the cached report and says which days it covers', async () => {
@@ -153,7 +153,7 @@ describe('ReportsScreen', () => {
     await LocalDbService.cacheProfitLossReportRange({ start_date: '2026-03-01', end_date: '2026-03-31' });
     installedMemoryPlatform().connectivity.set(['none']);
     const { router } = await renderLoaded();
-    expect(text('kpi-revenue-value')).toBe('99 Ks');
+    expect(text('kpi-revenue-value')).toBe('99\u00a0Ks');
     expect(text('report-cached-notice')).toBe('Showing the saved report for 2026-03-01 — 2026-03-31.');
     expect(reportRequests()).toEqual([]);
     // The first build offline leaves for the point of sale and says why, once.
@@ -167,7 +167,7 @@ describe('ReportsScreen', () => {
     http = fakeHttp(() => 'connectionError');
     await userEvent.click(screen.getByRole('button', { name: 'Refresh Analytics' }));
     await screen.findByTestId('report-body');
-    expect(text('kpi-revenue-value')).toBe('1501 Ks');
+    expect(text('kpi-revenue-value')).toBe('1501\u00a0Ks');
     expect(screen.queryByTestId('report-cached-notice')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import TableRow from '@mui/material/TableRow';
 
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import type { DailyReportRow } from '#/features/reports/models/ProfitLossReport';
 import { MONEY_LABEL, profitColor } from './reportLayout';
 import { ReportCard } from './ReportCard';
@@ -31,7 +31,13 @@ export function DailyBreakdownTable({ rows }: { rows: readonly DailyReportRow[] 
         'နေ့စဉ် အရောင်းလုပ်ငန်းများနှင့် အမြတ်တွက်ချက်မှုများ၏ အသေးစိတ် စာရင်း။',
       )}
     >
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* Keyboard users scroll the wide table with the arrow keys once it has focus. */}
+      <Box
+        role="region"
+        aria-label={tr('profit_loss_summary')}
+        tabIndex={0}
+        sx={{ overflowX: 'auto', '&:focus-visible': { outline: 2, outlineColor: 'primary.main' } }}
+      >
         <Table size="small" data-testid="report-daily-table">
           <TableHead>
             <TableRow>
@@ -46,13 +52,13 @@ export function DailyBreakdownTable({ rows }: { rows: readonly DailyReportRow[] 
               <TableRow key={index}>
                 <TableCell sx={{ ...cellSx, fontWeight: 600 }}>{row.date}</TableCell>
                 <TableCell align="right" sx={cellSx}>
-                  {formatMoney(row.revenue, MONEY_LABEL)}
+                  {formatMoneyText(row.revenue, MONEY_LABEL)}
                 </TableCell>
                 <TableCell align="right" sx={cellSx}>
-                  {formatMoney(row.cogs, MONEY_LABEL)}
+                  {formatMoneyText(row.cogs, MONEY_LABEL)}
                 </TableCell>
                 <TableCell align="right" sx={{ ...cellSx, fontWeight: 700, color: profitColor(row.profit) }}>
-                  {formatMoney(row.profit, MONEY_LABEL)}
+                  {formatMoneyText(row.profit, MONEY_LABEL)}
                 </TableCell>
               </TableRow>
             ))}

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney, formatWholeNumber } from '#/core/utils/money';
+import { formatMoneyText, formatWholeNumber } from '#/core/utils/money';
 import type { ProfitLossReport } from '#/features/reports/models/ProfitLossReport';
 import { MONEY_LABEL, STACK_PANELS_BELOW } from './reportLayout';
 
@@ -85,7 +85,7 @@ export function InventoryAnalyticsSection({
             ],
             [
               pick('Total Capital Invested:', 'စုစုပေါင်း ရင်းနှီးငွေ:'),
-              formatMoney(report.totalCapitalInvested, MONEY_LABEL),
+              formatMoneyText(report.totalCapitalInvested, MONEY_LABEL),
             ],
           ]}
           footnote={pick(
@@ -103,7 +103,10 @@ export function InventoryAnalyticsSection({
               pick('Expired Items:', 'သက်တမ်းကုန် ပစ္စည်းများ:'),
               String(report.expiredItemsCount) + pick(' batches', ' သုတ်'),
             ],
-            [pick('Expiration Loss:', 'သက်တမ်းကုန် ဆုံးရှုံးငွေ:'), formatMoney(report.expiredLossAmount, MONEY_LABEL)],
+            [
+              pick('Expiration Loss:', 'သက်တမ်းကုန် ဆုံးရှုံးငွေ:'),
+              formatMoneyText(report.expiredLossAmount, MONEY_LABEL),
+            ],
           ]}
         />
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { useMemo, type ReactNode } from 'react';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import type { DailyReportRow } from '#/features/reports/models/ProfitLossReport';
 import {
   bottomLabel,
@@ -72,7 +72,7 @@ export function ProfitChartSection({ rows }: { rows: readonly DailyReportRow[] }
               width: 60,
               tickLabelStyle: axisText,
               disableLine: true,
-              valueFormatter: (value: number) => formatMoney(value, MONEY_LABEL),
+              valueFormatter: (value: number) => formatMoneyText(value, MONEY_LABEL),
             },
           ]}
           series={[
@@ -82,7 +82,7 @@ export function ProfitChartSection({ rows }: { rows: readonly DailyReportRow[] }
               area: true,
               color: scheme.primary,
               showMark: rows.length <= MAX_POINTS_WITH_DOTS,
-              valueFormatter: (value) => formatMoney(value ?? 0, MONEY_LABEL),
+              valueFormatter: (value) => formatMoneyText(value ?? 0, MONEY_LABEL),
             },
           ]}
         >

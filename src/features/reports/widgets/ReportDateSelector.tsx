@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { OneLineLabel } from '#/core/widgets/OneLineLabel';
 import { rangeLabel, type ReportDays } from '#/features/reports/models/reportDateRange';
 import { STACK_PANELS_BELOW } from './reportLayout';
 
@@ -27,7 +28,7 @@ export function ReportDateSelector({
   const { tr } = useL10n();
   const { scheme } = useTheme().palette;
   const stacked = width < STACK_PANELS_BELOW;
-  const buttonSx = stacked ? { flex: 1 } : {};
+  const buttonSx = stacked ? { flex: 1, minWidth: 0 } : {};
   const label = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <CalendarMonth sx={{ color: scheme.primary }} />
@@ -39,10 +40,10 @@ export function ReportDateSelector({
   const buttons = (
     <Box sx={{ display: 'flex', gap: 1.5, ...(stacked ? { width: '100%' } : {}) }}>
       <Button variant="outlined" startIcon={<DateRange />} onClick={onPickRange} sx={buttonSx}>
-        {tr('date_range')}
+        <OneLineLabel>{tr('date_range')}</OneLineLabel>
       </Button>
       <Button variant="contained" startIcon={<ReceiptLong />} onClick={onInvoices} sx={buttonSx}>
-        {tr('invoices')}
+        <OneLineLabel>{tr('invoices')}</OneLineLabel>
       </Button>
     </Box>
   );

@@ -7,9 +7,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import type { ProfitLossReport } from '#/features/reports/models/ProfitLossReport';
 import { MONEY_LABEL, profitColor, STACK_CARDS_BELOW } from './reportLayout';
+import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 
 interface KpiCardProps {
   testId: string;
@@ -49,11 +50,15 @@ function KpiCard({ testId, title, value, accent, icon, background, width }: KpiC
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
+        <Typography variant="body2" sx={{ color: 'text.secondary', ...singleLineTallText }}>
           {title}
         </Typography>
-        <Typography data-testid={`${testId}-value`} variant="h6" sx={{ fontWeight: 800 }} noWrap>
-          {formatMoney(value, MONEY_LABEL)}
+        <Typography
+          data-testid={`${testId}-value`}
+          variant="h6"
+          sx={{ fontWeight: 800, ...singleLineTallText }}
+        >
+          {formatMoneyText(value, MONEY_LABEL)}
         </Typography>
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 
 /** The floating cart bar's first line, e.g. "3 Items • 4500 Ks". */
 export function cartBarSummary(
@@ -8,5 +8,5 @@ export function cartBarSummary(
   english: boolean,
 ): string {
   const noun = english ? (itemCount === 1 ? 'Item' : 'Items') : 'ခု';
-  return `${itemCount} ${noun} • ${formatMoney(grandTotal, currencyLabel)}`;
+  return `${itemCount} ${noun} • ${formatMoneyText(grandTotal, currencyLabel)}`;
 }

@@ -12,7 +12,7 @@ describe('unitChooserEntries', () => {
       1500,
       { unit_id: 4, operator: '*', value: '12', unit: { id: 4, name: 'Box' } },
       'Box',
-      '* 12 (18000 Ks)',
+      '* 12 (18000\u00a0Ks)',
       18000,
     ],
     [
@@ -20,7 +20,7 @@ describe('unitChooserEntries', () => {
       1200,
       { unit_id: 6, operator: '/', value: '12', unit: { id: 6, name: 'Strip' } },
       'Strip',
-      '/ 12 (100 Ks)',
+      '/ 12 (100\u00a0Ks)',
       100,
     ],
     [
@@ -28,7 +28,7 @@ describe('unitChooserEntries', () => {
       1500,
       { unit_id: 4, operator: '*', value: '12', selling_price: '17500.4', unit: { id: 4, name: 'Box' } },
       'Box',
-      '17500 Ks (Custom Price)',
+      '17500\u00a0Ks (Custom Price)',
       17500.4,
     ],
     [
@@ -36,7 +36,7 @@ describe('unitChooserEntries', () => {
       1200,
       { unit_id: 6, operator: '/', value: 'abc' },
       'Unit 6',
-      '/ abc (1200 Ks)',
+      '/ abc (1200\u00a0Ks)',
       1200,
     ],
     [
@@ -44,7 +44,7 @@ describe('unitChooserEntries', () => {
       1200,
       { unit_id: 6, operator: '/', value: '0' },
       'Unit 6',
-      '/ 0 (1200 Ks)',
+      '/ 0 (1200\u00a0Ks)',
       1200,
     ],
     [
@@ -52,7 +52,7 @@ describe('unitChooserEntries', () => {
       1200,
       { unit_id: 6, operator: 'x', value: '12' },
       'Unit 6',
-      'x 12 (1200 Ks)',
+      'x 12 (1200\u00a0Ks)',
       1200,
     ],
   ])('%s', (_name, sellingPrice, unit, title, subtitle, price) => {

@@ -1,4 +1,4 @@
-import { formatMoney } from '#/core/utils/money';
+import { formatMoneyText } from '#/core/utils/money';
 import type { Product } from './Product';
 import { resolveUnitPrice } from './resolveUnitPrice';
 import { saleUnitOf, type SaleUnitChoice } from './saleUnitChoice';
@@ -11,7 +11,7 @@ export interface UnitChooserEntry {
 }
 
 /** The chooser always writes kyat, whatever the shop's currency. */
-const ks = (amount: number): string => formatMoney(amount, 'Ks');
+const ks = (amount: number): string => formatMoneyText(amount, 'Ks');
 
 /** One entry per product unit, in stored order. */
 export function unitChooserEntries(product: Product): UnitChooserEntry[] {

@@ -94,6 +94,7 @@ export function BarcodeScannerSheet({
       disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-label': 'Barcode Scanner',
           sx: {
             height: '70dvh',
             backgroundColor: '#000',
@@ -109,8 +110,6 @@ export function BarcodeScannerSheet({
       }}
     >
       <Box
-        role="dialog"
-        aria-label="Barcode Scanner"
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>

@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BlocContext, type BlocEntry } from '#/core/bloc/blocContext';
+import { useL10n } from '#/core/localization/useL10n';
 import { useBlocState } from '#/core/bloc/useBlocState';
 import type { ValueNotifier } from '#/core/utils/ValueNotifier';
 import { useValueNotifier } from '#/core/utils/useValueNotifier';
@@ -42,6 +43,7 @@ interface SizeDrag {
 /** The phone's cart: lines and summary footer in a sheet that follows every cart state. */
 export function CartBottomSheet({ cart, config, onClose }: CartBottomSheetProps): ReactNode {
   const { scheme } = useTheme().palette;
+  const { tr } = useL10n();
   const { open, onExited } = useModalPresence();
   const state = useBlocState(cart);
   const keyboardInset = useKeyboardInset();
@@ -88,6 +90,7 @@ export function CartBottomSheet({ cart, config, onClose }: CartBottomSheetProps)
       onClose={onClose}
       slotProps={{
         paper: {
+          'aria-label': tr('cart'),
           sx: {
             width: '100%',
             maxWidth: 720,
@@ -103,8 +106,6 @@ export function CartBottomSheet({ cart, config, onClose }: CartBottomSheetProps)
       }}
     >
       <Box
-        role="dialog"
-        aria-modal
         data-testid="cart-sheet"
         sx={{
           boxSizing: 'border-box',

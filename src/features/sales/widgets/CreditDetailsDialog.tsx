@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { formatMoneyText } from '#/core/utils/money';
 import { parseFiniteDecimal } from '#/core/utils/strictNumber';
 import { FormDialog } from '#/core/widgets/FormDialog';
@@ -41,6 +42,7 @@ export function CreditDetailsDialog({ grandTotal, onDone }: CreditDetailsDialogP
     setProblem(found);
     const upfront = parseFiniteDecimal(text);
     if (found === null && upfront !== null) onDone(upfront);
+    else focusFirstInvalidField();
   };
 
   return (

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { formatMoneyText } from '#/core/utils/money';
+import { L10n } from '#/core/localization/L10n';
+import { formatWholeNumber } from '#/core/utils/money';
 import { paymentColors } from './paymentColors';
 
 const DEBT_RED = paymentColors.credit;
@@ -28,7 +29,8 @@ export function DebtNotice({ debt }: { debt: number }): ReactNode {
     >
       <WarningAmberRounded sx={{ fontSize: 20 }} />
       <Typography variant="bodySmall" sx={{ fontWeight: 600, color: 'inherit' }}>
-        {`Outstanding Debt: ${formatMoneyText(debt, 'Ks')}`}
+        {/* The counter shows this notice in English whatever the language. */}
+        {L10n.tr('outstanding_debt_alert', { amount: formatWholeNumber(debt) }, 'en')}
       </Typography>
     </Box>
   );

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { formatMoneyText } from '#/core/utils/money';
 import { useModalPresence } from '#/core/widgets/ModalHost';
@@ -46,6 +47,7 @@ export function RepayAmountDialog({ invoiceLabel, due, onDone }: RepayAmountDial
     const found = repaymentAmountProblem(text, due);
     setProblem(found);
     if (found === null) onDone(repaymentAmountOf(text));
+    else focusFirstInvalidField();
   };
 
   const helper = problem

@@ -17,6 +17,8 @@ export interface VirtualListProps<T> {
   testId?: string;
   /** Asked by a pull from the top; without it the list is not pulled to refresh. */
   onRefresh?: () => void;
+  /** How long the refresh spinner stays after a pull, in milliseconds; none when 0. */
+  refreshSpinnerMs?: number;
   /** Room above the first row and below the last, in pixels. */
   paddingTop?: number;
   paddingBottom?: number;
@@ -48,6 +50,7 @@ export function VirtualList<T>({
   label,
   testId,
   onRefresh,
+  refreshSpinnerMs = 0,
   paddingTop = 0,
   paddingBottom = 0,
   rowSx,
@@ -108,7 +111,7 @@ export function VirtualList<T>({
     </Box>
   );
   return onRefresh ? (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={onRefresh} spinnerMs={refreshSpinnerMs} scrollRef={scrollRef}>
       {list}
       {footer}
     </PullToRefresh>

@@ -88,9 +88,9 @@ describe('product tap', () => {
       const chooser = await screen.findByRole('dialog', { name: 'Select Unit for Tea' });
       const options = within(chooser).getAllByTestId('pos-unit-option');
       expect(options.map((o) => o.textContent)).toEqual([
-        'Box* 12 (18000 Ks)',
-        'Strip160 Ks (Custom Price)',
-        'Unit 8/ 0 (1500 Ks)',
+        'Box* 12 (18000\u00a0Ks)',
+        'Strip160\u00a0Ks (Custom Price)',
+        'Unit 8/ 0 (1500\u00a0Ks)',
       ]);
       expect(within(chooser).queryByRole('button', { name: /ok|cancel/i })).toBeNull();
     });

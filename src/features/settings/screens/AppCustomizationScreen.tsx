@@ -65,7 +65,9 @@ function CardRow({
           <ChevronRightRounded color="action" />
         </ListItemButton>
       ) : (
-        <ListItem data-testid={testId}>{content}</ListItem>
+        <ListItem component="div" data-testid={testId}>
+          {content}
+        </ListItem>
       )}
     </Card>
   );

@@ -15,6 +15,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { showModal } from '#/core/widgets/ModalHost';
 import { ModernPickerFormField } from '#/core/widgets/ModernPickerFormField';
@@ -105,6 +106,7 @@ export function StoreProfileScreen() {
     }
     setErrors(found);
     if (Object.keys(found).length === 0) void hub.saveSettings();
+    else focusFirstInvalidField();
   };
 
   return (

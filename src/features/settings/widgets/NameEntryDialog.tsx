@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { FormDialog } from '#/core/widgets/FormDialog';
 import { nameProblem } from '#/features/settings/models/namedEntryRules';
 
@@ -32,6 +33,7 @@ export function NameEntryDialog({ title, label, maxLength, close }: NameEntryDia
         const found = nameProblem(name, maxLength);
         setProblem(found);
         if (found === null) close(name);
+        else focusFirstInvalidField();
       }}
       submitButton={
         <Button type="submit" variant="contained">

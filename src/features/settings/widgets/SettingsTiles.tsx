@@ -7,10 +7,11 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import type { SettingsTile } from '#/features/settings/models/settingsHubRules';
 
@@ -64,7 +65,7 @@ export function SettingsTiles({ tiles, onTap }: SettingsTilesProps) {
           const look = looks[tile];
           const color = look.danger ? 'error.main' : undefined;
           return (
-            <Fragment key={tile}>
+            <ListItem key={tile} disablePadding sx={{ display: 'block' }}>
               {index > 0 && <Divider sx={{ mx: 2 }} />}
               <ListItemButton onClick={() => onTap(tile)} data-testid={`settings-tile-${tile}`}>
                 <ListItemIcon sx={{ color }}>{look.icon}</ListItemIcon>
@@ -78,7 +79,7 @@ export function SettingsTiles({ tiles, onTap }: SettingsTilesProps) {
                 />
                 <ChevronRightRounded color="action" />
               </ListItemButton>
-            </Fragment>
+            </ListItem>
           );
         })}
       </List>

@@ -16,6 +16,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
+import { focusFirstInvalidField } from '#/core/widgets/focusFirstInvalidField';
 import { FormDialog } from '#/core/widgets/FormDialog';
 import { emailProblem, passwordProblem } from '#/features/settings/models/staffRowRules';
 
@@ -69,7 +70,11 @@ export function StaffFormDialog({ mode, initial, close }: StaffFormDialogProps) 
       password: passwordText(passwordProblem(password, mode)),
     };
     setProblems(found);
-    if (found.name || found.email || found.password || submitted.current) return;
+    if (found.name || found.email || found.password) {
+      focusFirstInvalidField();
+      return;
+    }
+    if (submitted.current) return;
     submitted.current = true;
     close({ name: name.trim(), email: email.trim(), password: password === '' ? null : password, role });
   };
