@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CartPage } from './page-models/CartPage';
 import { InventoryPage } from './page-models/InventoryPage';
 import { LoginPage } from './page-models/LoginPage';
@@ -113,13 +113,19 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   await inventory.openAlerts();
 
   await expect(inventory.alertsSheet().getByRole('region', { name: 'Critical Alerts' })).toBeVisible();
-  await expect(inventory.alertCard(DEMO_ORANGE, 'Near Expiry')).toContainText('Batch: OJ-08');
-  await expect(inventory.alertCard(ORANGE, 'Expired')).toContainText('Batch: OJ-07');
-  await expect(inventory.alertCard(ORANGE, 'Near Expiry')).toContainText('Batch: OJ-08');
-  await expect(inventory.alertCards().filter({ hasText: 'LOW STOCK' }).first()).toBeVisible();
-  await expect(inventory.alertCards().filter({ hasText: 'OUT OF STOCK' }).first()).toBeVisible();
+  // Only the cards on screen are built: each is scrolled to first.
+  const reveal = (card: Locator) => inventory.revealAlert(card);
+  await expect(await reveal(inventory.alertCard(DEMO_ORANGE, 'Near Expiry'))).toContainText('Batch: OJ-08');
+  await expect(await reveal(inventory.alertCard(ORANGE, 'Expired'))).toContainText('Batch: OJ-07');
+  await expect(await reveal(inventory.alertCard(ORANGE, 'Near Expiry'))).toContainText('Batch: OJ-08');
+  await expect(await reveal(inventory.alertCards().filter({ hasText: 'LOW STOCK' }))).toBeVisible();
+  await expect(await reveal(inventory.alertCards().filter({ hasText: 'OUT OF STOCK' }))).toBeVisible();
 
-  await inventory.alertCard(ORANGE, 'Expired').getByRole('button', { name: 'Mark for Disposal' }).click();
+  await (
+    await reveal(inventory.alertCard(ORANGE, 'Expired'))
+  )
+    .getByRole('button', { name: 'Mark for Disposal' })
+    .click();
   await expect(inventory.snackbar()).toContainText('Batch marked for disposal successfully.');
   await expect(inventory.alertCard(ORANGE, 'Expired')).toHaveCount(0);
   const orange = await server.product(ORANGE);
@@ -134,7 +140,11 @@ test('the alerts sheet lists the demo shop and disposes online, and offline once
   await context.setOffline(true);
   await expect(inventory.offlineBadge()).toBeVisible();
   await inventory.openAlerts();
-  await inventory.alertCard(GREEN_TEA, 'Expired').getByRole('button', { name: 'Mark for Disposal' }).click();
+  await (
+    await reveal(inventory.alertCard(GREEN_TEA, 'Expired'))
+  )
+    .getByRole('button', { name: 'Mark for Disposal' })
+    .click();
   await expect(inventory.snackbar()).toContainText(
     'Offline: Batch marked for disposal (local stock adjusted).',
   );
@@ -232,7 +242,7 @@ test('a cashier sees no create, edit, delete or dispose action and cannot open t
   await test.step('the restock page leads back to the list, and history rows offer no edit or delete', async () => {
     await page.goto('/inventory/restock');
     await expect(page).toHaveURL(/\/inventory$/);
-    await inventory.card(DEMO_ORANGE).click();
+    await (await inventory.reveal(DEMO_ORANGE)).click();
     await expect(page.getByTestId('stock-history-row').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);

@@ -175,11 +175,16 @@ test.describe('sale history', () => {
     await expect(page).toHaveURL(/\/reports\/sales-history$/);
     expect(posted).toHaveLength(1);
     expect(posted[0].postDataJSON()).toEqual({ items: [{ sale_item_id: line.id, return_quantity: 1 }] });
-    // The whole history and the catalogue are fetched again; the product list and the counter
-    // share one catalogue request.
+    // The history (its newest page) and the catalogue are fetched again; the product list and
+    // the counter share one catalogue request.
     await expect
       .poll(() => loadedAfterReturn)
-      .toEqual(expect.arrayContaining(['/api/tenant/sales', '/api/tenant/pos/products']));
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^\/api\/tenant\/sales(\?|$)/),
+          '/api/tenant/pos/products',
+        ]),
+      );
 
     const returned = await server.sale(invoiceNo);
     expect(returned.sales_items).toHaveLength(1);

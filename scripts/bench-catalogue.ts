@@ -1,4 +1,5 @@
-// Times the point-of-sale screen against a catalogue of 20 000 products and prints the figures,
+// Times the point-of-sale screen and every list outside it in a big shop (20 000 products, 2 000
+// customers, a year of 30 000 sales, 5 000 of them open credit sales) and prints the figures,
 // beside this machine's physical limit: JSON.parse of the catalogue answer plus one IndexedDB write.
 // Needs the built app (npm run build) and Debian's chromium. Run with: npx tsx scripts/bench-catalogue.ts
 import { execFileSync } from 'node:child_process';
@@ -6,10 +7,22 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CASHIER, freePort, HOST, root, startServer, stopServer, waitForHealth } from './benchServer';
+import {
+  CASHIER,
+  freePort,
+  HOST,
+  MANAGER,
+  root,
+  startServer,
+  stopServer,
+  waitForHealth,
+} from './benchServer';
+import { managerToken, onlineCheckouts, pageFigures, serverFigures, type PageFigure } from './benchPages';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 const PRODUCTS = 20_000;
+const CUSTOMERS = 2_000;
+const SALES = 30_000;
 const RUNS = 5;
 const SEARCH_RUNS = 5;
 const SLOW_RUNS = 3;
@@ -31,7 +44,7 @@ interface Figure {
   /** Printed as a ratio to the physical limit. */
   againstLimit?: boolean;
   /** The unit of the figures; milliseconds unless told. */
-  unit?: 'ms' | 'kB';
+  unit?: 'ms' | 'kB' | 'MB' | 'n';
   /** Runs that did not finish, with what the page showed. */
   failures?: string[];
 }
@@ -229,10 +242,10 @@ async function countBytes(
   return { session, total: () => bytes, reset: () => (bytes = 0) };
 }
 
-async function signIn(page: Page, timeoutMs = 60_000): Promise<number> {
+async function signIn(page: Page, timeoutMs = 60_000, account = CASHIER): Promise<number> {
   await page.goto('/');
-  await page.locator('input[name="email"]').fill(CASHIER.email);
-  await page.locator('input[name="password"]').fill(CASHIER.password);
+  await page.locator('input[name="email"]').fill(account.email);
+  await page.locator('input[name="password"]').fill(account.password);
   await armTimers(page, 'click', [{ selector: '[data-testid="pos-product-tile"]' }]);
   await page.locator('button[type="submit"]').click();
   const timers = readTimers(page);
@@ -447,7 +460,7 @@ function printFigures(figures: Figure[], limit: number): void {
       runs.length === 0
         ? ['-', '-', '-'].map((cell) => cell.padStart(7))
         : [median(runs), Math.min(...runs), Math.max(...runs)].map((value) =>
-            value.toFixed(unit === 'kB' ? 0 : 0).padStart(7),
+            value.toFixed(unit === 'MB' ? 1 : 0).padStart(7),
           );
     const ratio = againstLimit && runs.length > 0 ? `${(median(runs) / limit).toFixed(1)}×` : '';
     const failed = failures.length > 0 ? `  (${failures.length} failed: ${failures[0]})` : '';
@@ -479,7 +492,11 @@ async function main(): Promise<void> {
   const port = await freePort();
   const base = `http://${HOST}:${port}`;
   const dir = mkdtempSync(join(tmpdir(), 'qorvani-bench-'));
-  const server = startServer(port, join(dir, 'bench.sqlite'), { QORVANI_SEED_PRODUCTS: String(PRODUCTS) });
+  const server = startServer(port, join(dir, 'bench.sqlite'), {
+    QORVANI_SEED_PRODUCTS: String(PRODUCTS),
+    QORVANI_SEED_CUSTOMERS: String(CUSTOMERS),
+    QORVANI_SEED_SALES: String(SALES),
+  });
   const stopOnSignal = () => void stopServer(server).then(() => process.exit(130));
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
@@ -488,7 +505,7 @@ async function main(): Promise<void> {
     const startedAt = Date.now();
     await waitForHealth(base, server, 180_000);
     console.log(
-      `Server with ${PRODUCTS} products ready on ${base} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`,
+      `Server with ${PRODUCTS} products, ${CUSTOMERS} customers and ${SALES} sales ready on ${base} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`,
     );
     console.log(
       `Load average at start (1, 5, 15 min): ${loadavg()
@@ -496,7 +513,9 @@ async function main(): Promise<void> {
         .join(' ')}`,
     );
     const token = await signInToken(base);
-    const products = await saleableProducts(base, token, Math.max(...SALE_SIZES));
+    const saleable = await saleableProducts(base, token, Math.max(...SALE_SIZES) + 1);
+    // The last one is sold online, apart from the offline sales whose stock is checked.
+    const products = saleable.slice(0, -1);
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -597,6 +616,9 @@ async function main(): Promise<void> {
     const queries = ['rice 001', 'tea 1234', 'soap 073', 'cable 1988', 'candle 0456'].slice(0, SEARCH_RUNS);
     const searchRuns: number[] = [];
     for (const query of queries) searchRuns.push(await searchKeystroke(page, query));
+    await page.getByTestId('pos-search-input').fill('');
+    const checkouts = await onlineCheckouts(page, saleable[saleable.length - 1].name, RUNS);
+    await writesSettled(page);
 
     await context.setOffline(true);
     await page.getByText('Offline Mode (Local Storage)').waitFor();
@@ -658,6 +680,17 @@ async function main(): Promise<void> {
     const passMs = (marks.lastWrite ?? NaN) - (marks.online ?? NaN);
     await context.close();
 
+    const pages: PageFigure[] = await pageFigures({
+      browser,
+      newContext: () => newCounter(browser!, base),
+      signIn: async (managerPage) => void (await signIn(managerPage, 120_000, MANAGER)),
+      writesSettled: (managerPage) => writesSettled(managerPage),
+      products: PRODUCTS,
+      customers: CUSTOMERS,
+      runs: RUNS,
+    });
+    const server_ = await serverFigures(base, await managerToken(base), RUNS);
+
     figures.push(
       ...sales.map(({ size, result }) => ({
         label: `offline sale of ${size} line${size === 1 ? '' : 's'}: Complete Sale to success`,
@@ -716,6 +749,13 @@ async function main(): Promise<void> {
         unit: 'kB',
       },
       { label: 'search keystroke to filtered grid (includes 250 ms debounce)', runs: searchRuns, goal: '' },
+      {
+        label: `online checkout, back to back, ${SALES} sales on the server: Complete Sale to success`,
+        ...checkouts,
+        goal: '≤ 300 ms',
+      },
+      ...pages,
+      ...server_,
       {
         label: 'physical limit: JSON.parse of the catalogue + one IndexedDB write',
         ...limit,

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const HOST = '127.0.0.1';
 export const CASHIER = { email: 'cashier@demo.shop', password: 'bench-cashier-pass' };
+export const MANAGER = { email: 'manager@demo.shop', password: 'bench-manager-pass' };
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function freePort(): Promise<number> {
@@ -33,7 +34,7 @@ export function startServer(port: number, dbPath: string, env: Record<string, st
       QORVANI_FRESH_DB: '1',
       QORVANI_CASHIER_PASSWORD: CASHIER.password,
       QORVANI_ADMIN_PASSWORD: 'bench-admin-pass',
-      QORVANI_MANAGER_PASSWORD: 'bench-manager-pass',
+      QORVANI_MANAGER_PASSWORD: MANAGER.password,
       QORVANI_LOGIN_DELAY_MS: '0',
       ...env,
     },

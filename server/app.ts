@@ -58,7 +58,13 @@ export interface ServerOptions {
   /** Test hook: told of every route as it is registered. */
   onRoute?: (route: RouteOptions) => void;
   /** Seeds the demo shop when the database holds no shop yet. */
-  demo?: { passwords: DemoPasswords; productCount?: number | null; onSeeded?: () => void };
+  demo?: {
+    passwords: DemoPasswords;
+    productCount?: number | null;
+    customerCount?: number | null;
+    saleCount?: number | null;
+    onSeeded?: () => void;
+  };
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -115,7 +121,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close());
 
   if (options.demo && !hasAnyTenant(db)) {
-    await seedDemoShop(db, { passwords: options.demo.passwords, productCount: options.demo.productCount });
+    await seedDemoShop(db, {
+      passwords: options.demo.passwords,
+      productCount: options.demo.productCount,
+      customerCount: options.demo.customerCount,
+      saleCount: options.demo.saleCount,
+    });
     options.demo.onSeeded?.();
   }
 

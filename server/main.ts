@@ -23,7 +23,13 @@ const app = await buildServer({
   tokenIdleDays: settings.tokenIdleDays,
   rateLimits: { loginPerMinute: settings.loginRateLimit, anonymousPerMinute: settings.anonymousRateLimit },
   logger: { level: 'warn' },
-  demo: { passwords, productCount: settings.seedProducts, onSeeded: () => (seeded = true) },
+  demo: {
+    passwords,
+    productCount: settings.seedProducts,
+    customerCount: settings.seedCustomers,
+    saleCount: settings.seedSales,
+    onSeeded: () => (seeded = true),
+  },
 });
 
 await app.listen({ host: settings.host, port: settings.port });

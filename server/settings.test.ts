@@ -15,6 +15,8 @@ describe('readSettings', () => {
       loginRateLimit: 120,
       anonymousRateLimit: 600,
       seedProducts: null,
+      seedCustomers: 0,
+      seedSales: 0,
     });
   });
 
@@ -28,6 +30,8 @@ describe('readSettings', () => {
         QORVANI_STATIC_DIR: 'build',
         QORVANI_LOGIN_DELAY_MS: '0',
         QORVANI_SEED_PRODUCTS: '20000',
+        QORVANI_SEED_CUSTOMERS: '2000',
+        QORVANI_SEED_SALES: '30000',
         QORVANI_TOKEN_IDLE_DAYS: '7',
         QORVANI_LOGIN_RATE_LIMIT: '10',
         QORVANI_ANON_RATE_LIMIT: '0',
@@ -43,6 +47,8 @@ describe('readSettings', () => {
       loginRateLimit: 10,
       anonymousRateLimit: 0,
       seedProducts: 20000,
+      seedCustomers: 2000,
+      seedSales: 30000,
     });
   });
 
@@ -51,6 +57,7 @@ describe('readSettings', () => {
     ['QORVANI_PORT', '70000'],
     ['QORVANI_LOGIN_DELAY_MS', '-5'],
     ['QORVANI_SEED_PRODUCTS', '1.5'],
+    ['QORVANI_SEED_SALES', '-1'],
     ['QORVANI_TOKEN_IDLE_DAYS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);

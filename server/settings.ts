@@ -13,6 +13,9 @@ export interface ServerSettings {
   anonymousRateLimit: number;
   /** Seed a generated catalogue of this many products instead of the demo one. */
   seedProducts: number | null;
+  /** With a generated catalogue: seed this many customers and a year of this many sales. */
+  seedCustomers: number;
+  seedSales: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -41,5 +44,7 @@ export function readSettings(env: Env): ServerSettings {
     loginRateLimit: wholeSetting(env, 'QORVANI_LOGIN_RATE_LIMIT', 120, 0, 1_000_000),
     anonymousRateLimit: wholeSetting(env, 'QORVANI_ANON_RATE_LIMIT', 600, 0, 1_000_000),
     seedProducts: seedProducts > 0 ? seedProducts : null,
+    seedCustomers: wholeSetting(env, 'QORVANI_SEED_CUSTOMERS', 0, 0, 1_000_000),
+    seedSales: wholeSetting(env, 'QORVANI_SEED_SALES', 0, 0, 10_000_000),
   };
 }

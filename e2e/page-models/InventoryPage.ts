@@ -29,8 +29,31 @@ export class InventoryPage {
     return card;
   }
 
+  /** Scrolls the list from its top until the card of `name` is built (only cards on screen are). */
+  async reveal(name: string): Promise<Locator> {
+    const card = this.card(name);
+    await this.page.evaluate(() => {
+      const box = document.querySelector('[data-testid="inventory-list"]')?.parentElement;
+      if (box) box.scrollTop = 0;
+    });
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await this.page.evaluate(() => {
+            const box = document.querySelector('[data-testid="inventory-list"]')?.parentElement;
+            if (box) box.scrollTop += box.clientHeight * 0.8;
+          });
+          return false;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    return card;
+  }
+
   async openMenu(name: string): Promise<void> {
-    await this.card(name).getByRole('button', { name: 'Product actions' }).click();
+    await (await this.reveal(name)).getByRole('button', { name: 'Product actions' }).click();
   }
 
   // --- the product form
@@ -72,6 +95,29 @@ export class InventoryPage {
     await this.alertsButton().click();
     await expect(this.alertsSheet()).toBeVisible();
     await expect(this.alertCards().first()).toBeVisible();
+  }
+
+  /** Scrolls the sheet from its top until `card` is built (only the cards on screen are). */
+  async revealAlert(card: Locator): Promise<Locator> {
+    const scroll = (toTop: boolean) =>
+      this.page.evaluate((toTop) => {
+        const box = document.querySelector(
+          '[role="dialog"][aria-label="Alerts Center"] section',
+        )?.parentElement;
+        if (box) box.scrollTop = toTop ? 0 : box.scrollTop + box.clientHeight * 0.8;
+      }, toTop);
+    await scroll(true);
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await scroll(false);
+          return false;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    return card.first();
   }
 
   async closeAlerts(): Promise<void> {

@@ -247,6 +247,59 @@ CREATE INDEX IF NOT EXISTS purchases_batch ON purchases (batch_id);
 CREATE INDEX IF NOT EXISTS batch_disposals_batch ON batch_disposals (batch_id);
 CREATE INDEX IF NOT EXISTS repayments_target ON repayments (tenant_id, kind, target_id);
 
+-- A shop's catalogue version moves on with every write to what its catalogue answer holds
+-- (products, their units and batches, category and unit names), whichever code makes it,
+-- so a cached answer is reused exactly while nothing changed.
+CREATE TABLE IF NOT EXISTS catalogue_versions (
+  tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id),
+  version INTEGER NOT NULL
+) STRICT;
+CREATE TRIGGER IF NOT EXISTS products_catalogue_insert AFTER INSERT ON products BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_catalogue_update AFTER UPDATE ON products BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_catalogue_delete AFTER DELETE ON products BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (OLD.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS categories_catalogue_insert AFTER INSERT ON categories BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS categories_catalogue_update AFTER UPDATE ON categories BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS categories_catalogue_delete AFTER DELETE ON categories BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (OLD.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS units_catalogue_insert AFTER INSERT ON units BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS units_catalogue_update AFTER UPDATE ON units BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS units_catalogue_delete AFTER DELETE ON units BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (OLD.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS product_units_catalogue_insert AFTER INSERT ON product_units BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS product_units_catalogue_update AFTER UPDATE ON product_units BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS product_units_catalogue_delete AFTER DELETE ON product_units BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = OLD.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS batches_catalogue_insert AFTER INSERT ON batches BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS batches_catalogue_update AFTER UPDATE ON batches BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS batches_catalogue_delete AFTER DELETE ON batches BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = OLD.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;
+
 -- Shop logos, served at /media/logos/<file_name>; the name is random and chosen here.
 CREATE TABLE IF NOT EXISTS logos (
   id INTEGER PRIMARY KEY,

@@ -19,6 +19,9 @@ export interface TenantCall {
 export interface RouteAnswer {
   status?: number;
   body: unknown;
+  /** The body already written as JSON text (a cached answer); sent in place of `body`. */
+  json?: string;
+  headers?: Record<string, string>;
 }
 
 /** One route of a resource: where it lives under /api/tenant/, who may call it, and what it does. */
@@ -58,6 +61,14 @@ export function registerTenantRoutes(app: FastifyInstance, routes: readonly Tena
       onRequest: [requireSession, requireRole(route.permission)],
       handler: async (request, reply) => {
         const answer = await route.handle(callOf(app.db, request));
+        if (answer.headers) reply.headers(answer.headers);
+        if (answer.status === 304) return reply.status(304).send();
+        if (answer.json !== undefined) {
+          return reply
+            .status(answer.status ?? 200)
+            .type('application/json; charset=utf-8')
+            .send(answer.json);
+        }
         return reply.status(answer.status ?? 200).send(answer.body);
       },
     });

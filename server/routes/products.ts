@@ -1,11 +1,23 @@
 import { notFound } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
 import { parseFormBody, pathId } from '../http/validation';
-import { getProduct, listProducts } from '../store/catalogueList';
+import { cachedCatalogue } from '../store/catalogueCache';
+import { getProduct } from '../store/catalogueList';
 import { archiveProduct, createProduct, updateProduct } from '../store/productSave';
 import { createProductBody, productBody } from './productBody';
 
-const list: TenantRoute['handle'] = ({ db, tenantId }) => ({ body: { data: listProducts(db, tenantId) } });
+/**
+ * Built again only after a write to the shop's catalogue or stock. A caller that names the build it
+ * already holds (If-None-Match) is told it is unchanged, without the body.
+ */
+const list: TenantRoute['handle'] = ({ db, tenantId, headers }) => {
+  const catalogue = cachedCatalogue(db, tenantId);
+  const held = headers['if-none-match'];
+  if (held !== undefined && held === catalogue.etag) {
+    return { status: 304, body: null, headers: { etag: catalogue.etag } };
+  }
+  return { body: null, json: catalogue.json, headers: { etag: catalogue.etag } };
+};
 
 function productOf({ db, tenantId }: TenantCall, productId: number) {
   const product = getProduct(db, tenantId, productId);

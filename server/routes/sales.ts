@@ -1,12 +1,12 @@
 import { MAX_SALES_PER_UPLOAD } from '../../src/core/network/bulkUploadLimit';
 import { writeTransaction } from '../db/writeTransaction';
 import { bodyLimits } from '../http/bodyLimits';
-import { HttpError, notFound } from '../http/httpError';
+import { HttpError, notFound, unprocessable } from '../http/httpError';
 import type { TenantCall, TenantRoute } from '../http/tenantRoutes';
 import { clientUuid, parseBody, pathId } from '../http/validation';
 import { isRejected, keepRejected } from '../store/rejectedUploads';
 import { recordReturn } from '../store/saleReturns';
-import { getSale, listSales } from '../store/saleRows';
+import { countSales, getSale, listSales, type SaleListQuery } from '../store/saleRows';
 import { recordSale } from '../store/sales';
 import { repayTarget } from './repayTarget';
 import { bulkSyncBody, onlineSaleBody, queuedSaleBody, returnBody, saleInputOf } from './saleBodies';
@@ -15,6 +15,47 @@ function saleOf({ db, tenantId }: TenantCall, saleId: number) {
   const sale = getSale(db, tenantId, saleId);
   if (!sale) throw notFound('Sale not found.');
   return sale;
+}
+
+/** The most sales one page may hold. */
+export const MAX_SALES_PER_PAGE = 500;
+
+function wholeQueryNumber(text: string | undefined, name: string, max: number): number | undefined {
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1 || value > max) {
+    throw unprocessable(`${name}: a whole number from 1 to ${max}.`);
+  }
+  return value;
+}
+
+/**
+ * The sales list. Without `page` the whole list, as it always was; with `page` (and
+ * `per_page`, 50 unless told) one page of it and `meta` with the total over all pages.
+ * `status=open` keeps the sales that still owe.
+ */
+function list({ db, tenantId, query }: TenantCall) {
+  const page = wholeQueryNumber(query.page, 'page', 1_000_000);
+  const perPage = wholeQueryNumber(query.per_page, 'per_page', MAX_SALES_PER_PAGE);
+  if (query.status !== undefined && query.status !== 'open') throw unprocessable('status: only "open".');
+  const filter: SaleListQuery = {
+    search: typeof query.search === 'string' ? query.search : undefined,
+    openOnly: query.status === 'open',
+  };
+  if (page === undefined && perPage === undefined) return { body: { data: listSales(db, tenantId, filter) } };
+  const paging = { page: page ?? 1, perPage: perPage ?? 50 };
+  const total = countSales(db, tenantId, filter);
+  return {
+    body: {
+      data: listSales(db, tenantId, { ...filter, page: paging }),
+      meta: {
+        page: paging.page,
+        per_page: paging.perPage,
+        total,
+        last_page: Math.max(1, Math.ceil(total / paging.perPage)),
+      },
+    },
+  };
 }
 
 function checkout(call: TenantCall) {
@@ -121,14 +162,7 @@ function saleReturn(call: TenantCall) {
 }
 
 export const saleRoutes: TenantRoute[] = [
-  {
-    method: 'GET',
-    path: 'sales',
-    permission: 'sales.read',
-    handle: ({ db, tenantId, query }) => ({
-      body: { data: listSales(db, tenantId, typeof query.search === 'string' ? query.search : undefined) },
-    }),
-  },
+  { method: 'GET', path: 'sales', permission: 'sales.read', handle: list },
   { method: 'POST', path: 'sales', permission: 'sales.record', handle: checkout },
   {
     method: 'POST',

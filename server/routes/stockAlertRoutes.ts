@@ -4,7 +4,7 @@ import type { TenantRoute } from '../http/tenantRoutes';
 import { maxQuantity } from '../domain/numberBounds';
 import { roundQuantity } from '../domain/quantity';
 import { clientUuid, decimal, parseBody, pathId } from '../http/validation';
-import { listProducts } from '../store/catalogueList';
+import { cachedCatalogue } from '../store/catalogueCache';
 import { disposeBatch } from '../store/disposals';
 
 // Base units a device wrote off offline: as batches hold them, with the decimals unit conversions leave.
@@ -24,7 +24,7 @@ export const stockAlertRoutes: TenantRoute[] = [
     permission: 'catalogue.read',
     handle: ({ db, tenantId }) => {
       const { today, horizon } = alertDays(new Date());
-      return { body: { data: stockAlerts(listProducts(db, tenantId), today, horizon) } };
+      return { body: { data: stockAlerts(cachedCatalogue(db, tenantId).products, today, horizon) } };
     },
   },
   {

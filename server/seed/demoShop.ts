@@ -25,6 +25,7 @@ import {
   type UnitKey,
 } from './demoCatalogue';
 import { addLargeCatalogue } from './largeCatalogue';
+import { addLargeHistory } from './largeHistory';
 
 export const demoShopSettings: ShopSettings = {
   name: 'Demo Shop',
@@ -41,6 +42,9 @@ export interface DemoShopOptions {
   passwords: DemoPasswords;
   /** Seed this many generated products instead of the demo catalogue (benchmarks). */
   productCount?: number | null;
+  /** With a generated catalogue: this many customers and a year of this many sales. */
+  customerCount?: number | null;
+  saleCount?: number | null;
   now?: Date;
 }
 
@@ -216,6 +220,13 @@ export async function seedDemoShop(db: Db, options: DemoShopOptions): Promise<vo
         tenantId,
         options.productCount,
         { categories: Object.values(categories), pcs: units.pcs, box: units.box },
+        now,
+      );
+      addLargeHistory(
+        db,
+        tenantId,
+        Object.values(users),
+        { customers: options.customerCount ?? 0, sales: options.saleCount ?? 0 },
         now,
       );
       return;

@@ -84,19 +84,49 @@ function withItems(db: Db, rows: SaleRow[]): SaleJson[] {
   }));
 }
 
-/** The shop's sales, newest first; `search` matches the invoice number or the customer's name. */
-export function listSales(db: Db, tenantId: number, search?: string): SaleJson[] {
-  const term = search?.trim();
-  const rows = term
-    ? (statement(
-        db,
-        `${selectSales} WHERE s.tenant_id = ? AND (s.invoice_no LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')
-          ORDER BY s.created_at DESC, s.id DESC`,
-      ).all(tenantId, `%${escapeLike(term)}%`, `%${escapeLike(term)}%`) as SaleRow[])
-    : (statement(db, `${selectSales} WHERE s.tenant_id = ? ORDER BY s.created_at DESC, s.id DESC`).all(
-        tenantId,
-      ) as SaleRow[]);
+export interface SaleListQuery {
+  /** Matches the invoice number or the customer's name. */
+  search?: string;
+  /** Only sales that still owe: unpaid and partly paid. */
+  openOnly?: boolean;
+  /** One page of `perPage` sales, the first page 1; without it the whole list. */
+  page?: { page: number; perPage: number };
+}
+
+function saleFilter(tenantId: number, query: SaleListQuery): { where: string; args: unknown[] } {
+  const clauses = ['s.tenant_id = ?'];
+  const args: unknown[] = [tenantId];
+  const term = query.search?.trim();
+  if (term) {
+    clauses.push(`(s.invoice_no LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`);
+    args.push(`%${escapeLike(term)}%`, `%${escapeLike(term)}%`);
+  }
+  if (query.openOnly) clauses.push(`s.payment_status IN ('unpaid', 'partially_paid')`);
+  return { where: clauses.join(' AND '), args };
+}
+
+/** The shop's sales, newest first, as `query` narrows them. */
+export function listSales(db: Db, tenantId: number, query: SaleListQuery = {}): SaleJson[] {
+  const { where, args } = saleFilter(tenantId, query);
+  const order = 'ORDER BY s.created_at DESC, s.id DESC';
+  const rows = query.page
+    ? (statement(db, `${selectSales} WHERE ${where} ${order} LIMIT ? OFFSET ?`).all(
+        ...args,
+        query.page.perPage,
+        (query.page.page - 1) * query.page.perPage,
+      ) as SaleRow[])
+    : (statement(db, `${selectSales} WHERE ${where} ${order}`).all(...args) as SaleRow[]);
   return withItems(db, rows);
+}
+
+/** How many sales `query` finds over all its pages. */
+export function countSales(db: Db, tenantId: number, query: SaleListQuery = {}): number {
+  const { where, args } = saleFilter(tenantId, query);
+  const row = statement(
+    db,
+    `SELECT COUNT(*) AS total FROM sales s LEFT JOIN customers c ON c.id = s.customer_id WHERE ${where}`,
+  ).get(...args) as { total: number };
+  return row.total;
 }
 
 export function getSale(db: Db, tenantId: number, saleId: number): SaleJson | undefined {

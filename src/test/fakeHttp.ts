@@ -7,6 +7,8 @@ export interface FakeRequest {
   body: unknown;
   params: unknown;
   authorization: string | null;
+  /** The request's headers, names in lower case. */
+  headers: Record<string, string>;
 }
 
 /** An answer with a status (outside 200–299 it is a refusal), or a connection that never got one. */
@@ -34,6 +36,9 @@ export function fakeHttp(reply: (request: FakeRequest) => FakeReply | Promise<Fa
       body: typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data,
       params: config.params,
       authorization: typeof authorization === 'string' ? authorization : null,
+      headers: Object.fromEntries(
+        Object.entries(headers.toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),
+      ),
     };
     requests.push(request);
     const answer = await reply(request);
@@ -45,7 +50,8 @@ export function fakeHttp(reply: (request: FakeRequest) => FakeReply | Promise<Fa
       headers: answer.headers ?? {},
       config,
     };
-    if (answer.status >= 200 && answer.status < 300) return response;
+    const accepted = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (accepted(answer.status)) return response;
     const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
     throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, null, response);
   };

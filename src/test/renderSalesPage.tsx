@@ -17,6 +17,8 @@ export function setUpSalesPageTests(): void {
   beforeEach(async () => {
     L10n.localeNotifier.value = 'en';
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // Scroll boxes are as tall as a phone's page, so virtualised lists build the rows that fit.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     await LocalDbService.init();
   });
   afterEach(() => {

@@ -58,6 +58,8 @@ export function setUpShellTests(): void {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ width: offeredWidth, height: 800 }) as DOMRect,
     );
+    // Scroll boxes are as tall as the page, so virtualised lists build the rows that fit.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     L10n.localeNotifier.value = 'en';
     SyncService.connectionStatus.value = true;
     BackPressHandler.lastBackPressTime = null;

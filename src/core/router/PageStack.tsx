@@ -1,11 +1,21 @@
+import { memo } from 'react';
 import { RoutePage } from './RoutePage';
 import type { RoutePages } from './RoutePages';
 import type { PageEntry } from './RouterState';
 import { StackLayer } from './StackLayer';
 import { stackContainerStyle } from './stackContainerStyle';
 
-/** A branch's stack of pages; only the top one shows. */
-export function PageStack({ entries, pages }: { entries: readonly PageEntry[]; pages: RoutePages }) {
+/**
+ * A branch's stack of pages; only the top one shows. Kept from rendering again while its
+ * entries stay the same, so switching branches does not rebuild the branches left alone.
+ */
+export const PageStack = memo(function PageStack({
+  entries,
+  pages,
+}: {
+  entries: readonly PageEntry[];
+  pages: RoutePages;
+}) {
   return (
     <div style={stackContainerStyle}>
       {entries.map((entry, i) => (
@@ -15,4 +25,4 @@ export function PageStack({ entries, pages }: { entries: readonly PageEntry[]; p
       ))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PageErrorBoundary } from '#/core/widgets/PageErrorBoundary';
 import { NotFoundPage } from './NotFoundPage';
 import { pageTitles } from './pageTitles';
@@ -11,7 +11,7 @@ import type { PageEntry } from './RouterState';
  * Builds one entry's page from the route table's builders, with the entry in
  * context for useRouteExtra. A page that fails shows a Retry view in its place.
  */
-export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
+export const RoutePage = memo(function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePages }) {
   let page: ReactNode;
   if (entry.build) {
     page = entry.build();
@@ -26,4 +26,4 @@ export function RoutePage({ entry, pages }: { entry: PageEntry; pages: RoutePage
       <PageErrorBoundary>{page}</PageErrorBoundary>
     </RouteEntryContext.Provider>
   );
-}
+});

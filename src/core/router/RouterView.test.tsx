@@ -79,6 +79,18 @@ describe('RouterView', () => {
     expect(screen.getByRole('button', { name: 'inventory 1' })).toBeVisible();
   });
 
+  it('does not build the branches it leaves alone again on a switch, and keeps hidden ones out of layout', async () => {
+    const router = await shown();
+    await act(() => router.goBranch(1));
+    await act(() => router.goBranch(0));
+    await act(() => router.goBranch(1));
+    await act(() => router.goBranch(0));
+    expect(builds).toHaveBeenCalledTimes(1);
+    const hiddenLayer = screen.getByText('inventory 0').closest('[aria-hidden="true"]') as HTMLElement;
+    expect(hiddenLayer.style.contentVisibility).toBe('hidden');
+    expect(hiddenLayer).toHaveAttribute('inert');
+  });
+
   it('covers the shell with a root page and keeps the shell alive beneath it', async () => {
     const user = userEvent.setup();
     const router = await shown();

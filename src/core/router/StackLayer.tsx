@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 const shownStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
-const hiddenStyle: CSSProperties = { ...shownStyle, visibility: 'hidden' };
+// Skipping the contents keeps a hidden layer out of layout and paint (a long list
+// in another branch costs nothing) while its scroll positions are kept.
+const hiddenStyle: CSSProperties = { ...shownStyle, visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
  * One page (or the shell, or a branch) on a stack. Hidden layers stay mounted,

@@ -32,6 +32,27 @@ describe('CatalogueService.fetchProducts', () => {
     await expect(CatalogueService.fetchProducts(client)).rejects.toThrow();
     expect(http.requests).toHaveLength(2);
   });
+
+  it('names the answer it holds and keeps it while the server says it is unchanged', async () => {
+    let tag = '"a-1-1"';
+    let data = [{ id: 1, name: 'Tea' }];
+    http = fakeHttp((request) =>
+      request.headers['if-none-match'] === tag
+        ? { status: 304, headers: { etag: tag } }
+        : { status: 200, body: { data }, headers: { etag: tag } },
+    );
+    const client = axios.create();
+    const first = await CatalogueService.fetchProducts(client);
+    expect(await CatalogueService.fetchProducts(client)).toBe(first);
+    expect(http.requests.map((request) => request.headers['if-none-match'])).toEqual([undefined, tag]);
+
+    // Changed on the server: the new records replace the held ones.
+    tag = '"a-1-2"';
+    data = [{ id: 2, name: 'Rice' }];
+    expect(await CatalogueService.fetchProducts(client)).toEqual([{ id: 2, name: 'Rice' }]);
+    expect(await CatalogueService.fetchProducts(client)).toEqual([{ id: 2, name: 'Rice' }]);
+    expect(http.requests.at(-1)?.headers['if-none-match']).toBe('"a-1-2"');
+  });
 });
 
 describe('CatalogueService.fetchFreshProducts', () => {

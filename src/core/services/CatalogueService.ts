@@ -11,6 +11,8 @@ export const CATALOGUE_PATH = 'tenant/pos/products';
  */
 export class CatalogueService {
   private static running: Promise<JsonMap[]> | null = null;
+  /** The last answer and the server's name for it; the server says when it still stands. */
+  private static last: { tag: string; products: JsonMap[] } | null = null;
   /** The request that starts once the running one has ended, for callers that need it fresher. */
   private static following: Promise<JsonMap[]> | null = null;
 
@@ -57,7 +59,16 @@ export class CatalogueService {
   }
 
   private static async request(http: AxiosInstance): Promise<JsonMap[]> {
-    const answer = await http.get<unknown>(CATALOGUE_PATH);
-    return CatalogueService.productsOf(answer.data);
+    const last = CatalogueService.last;
+    const answer = await http.get<unknown>(CATALOGUE_PATH, {
+      headers: last ? { 'If-None-Match': last.tag } : {},
+      validateStatus: (status) => (status >= 200 && status < 300) || (last !== null && status === 304),
+    });
+    // Unchanged since the last answer: the same records, not sent again.
+    if (answer.status === 304 && last !== null) return last.products;
+    const products = CatalogueService.productsOf(answer.data);
+    const tag: unknown = answer.headers.etag;
+    CatalogueService.last = typeof tag === 'string' && tag !== '' ? { tag, products } : null;
+    return products;
   }
 }

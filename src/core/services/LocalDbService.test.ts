@@ -241,6 +241,11 @@ describe('storage', () => {
       () => LocalDbService.markSaleAsRepaidLocally(1, 10),
     ],
     [
+      'a repayment on open sales with a row that is not a map',
+      { sales_history: [{ id: 1, grand_total: 10 }], open_sales: [{ id: 1 }, 2] },
+      () => LocalDbService.markSaleAsRepaidLocally(1, 10),
+    ],
+    [
       'a stock change on a product whose batches are not a list',
       { products: [{ id: 1, batches: 'none' }] },
       () => LocalDbService.adjustCachedStock(1, 0, 1),
@@ -285,6 +290,20 @@ describe('markSaleAsRepaidLocally', () => {
     await LocalDbService.cacheSalesHistory([{ id: 3, grand_total: '1000' }]);
     await LocalDbService.markSaleAsRepaidLocally(3, 250);
     expect(LocalDbService.getCachedSalesHistory()[0]).toMatchObject({ paid_amount: 250, due_amount: 750 });
+  });
+
+  it('marks the open sales cached for the dues as well, also when the history lacks the sale', async () => {
+    await LocalDbService.cacheSalesHistory([history[0]]);
+    await LocalDbService.cacheOpenSales([history[0], history[1]]);
+    await LocalDbService.markSaleAsRepaidLocally(15, 800);
+    expect(LocalDbService.getCachedSalesHistory()).toEqual([history[0]]);
+    expect(LocalDbService.peekCachedOpenSales()?.[1]).toMatchObject({
+      due_amount: 0,
+      payment_status: 'paid',
+    });
+    await LocalDbService.markSaleAsRepaidLocally(14, 20);
+    expect(LocalDbService.getCachedSalesHistory()[0]).toMatchObject({ due_amount: 30 });
+    expect(LocalDbService.peekCachedOpenSales()?.[0]).toMatchObject({ due_amount: 30 });
   });
 
   it('does not find a row whose id is text, and writes the list back unchanged', async () => {

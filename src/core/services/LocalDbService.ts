@@ -185,6 +185,20 @@ export class LocalDbService {
   static async cacheSalesHistory(sales: JsonMap[]): Promise<void> {
     return LocalDbService.box.put('sales_history', sales);
   }
+  /** Every sale that still owed when last loaded, the customer dues' list, however old. */
+  static async cacheOpenSales(sales: JsonMap[]): Promise<void> {
+    return LocalDbService.box.put('open_sales', sales);
+  }
+  /** The cached open sales without a copy, frozen; null when none were ever cached. */
+  static peekCachedOpenSales(): readonly JsonMap[] | null {
+    const value = LocalDbService.box.get('open_sales');
+    return value === undefined || value === null ? null : LocalDbService.peekMapList('open_sales');
+  }
+
+  /** The cached history without a copy, frozen: for readers that only read it. */
+  static peekCachedSalesHistory(): readonly JsonMap[] {
+    return LocalDbService.peekMapList('sales_history');
+  }
   static getCachedSalesHistory(): JsonMap[] {
     return LocalDbService.readMapList('sales_history');
   }
@@ -391,15 +405,22 @@ export class LocalDbService {
 
   // --- mutations made while offline
 
-  /** Applies a repayment taken offline to the cached sale row. */
+  /** Applies a repayment taken offline to the cached sale row, in the history and the open sales. */
   static async markSaleAsRepaidLocally(saleId: number, amount: number): Promise<void> {
-    const sales = LocalDbService.getCachedSalesHistory();
-    const index = sales.findIndex((row) => rowHasId(row, 'id', saleId));
-    if (index >= 0) {
-      const row = sales[index];
-      sales[index] = applyRepayment(row, rowNumber(row.grand_total, 0), amount);
-    }
-    return LocalDbService.box.put('sales_history', sales);
+    const repaid = (sales: readonly JsonMap[]): JsonMap[] | null => {
+      const index = sales.findIndex((row) => rowHasId(row, 'id', saleId));
+      if (index < 0) return null;
+      const marked = [...sales];
+      marked[index] = applyRepayment(sales[index], rowNumber(sales[index].grand_total, 0), amount);
+      return marked;
+    };
+    // Both lists are read before either is written, so a broken one leaves both as they were.
+    const history = LocalDbService.peekCachedSalesHistory();
+    const open = LocalDbService.peekCachedOpenSales();
+    const markedHistory = repaid(history) ?? [...history];
+    const markedOpen = open === null ? null : repaid(open);
+    await LocalDbService.box.put('sales_history', markedHistory);
+    if (markedOpen !== null) await LocalDbService.box.put('open_sales', markedOpen);
   }
 
   /** The same on a cached unpaid purchase, whose total is quantity × cost price. */

@@ -82,7 +82,7 @@ export class ShiftManagerService {
       cashierName: ShiftManagerService.getCashierName(),
     };
     const sales = [
-      ...LocalDbService.getCachedSalesHistory(),
+      ...LocalDbService.peekCachedSalesHistory(),
       ...ofSignedInShop(LocalDbService.getOfflineSales()),
     ];
     return summarizeShift(shift, sales, now);

@@ -217,7 +217,7 @@ const staleCaches = [
 ];
 
 describe('SyncService pass against the reference server', () => {
-  it('uploads every queue once when the connection returns, then refreshes the eight caches', async () => {
+  it('uploads every queue once when the connection returns, then refreshes the nine caches', async () => {
     const productId = await firstProductId();
     const { id: creditSaleId, due } = await dueSaleId();
     const [purchase] = await serverData('tenant/purchases/unpaid');
@@ -448,7 +448,7 @@ describe('SyncService pass against the reference server', () => {
     await SyncService.syncOfflineSalesToServer();
 
     expect(LocalDbService.getOfflineUnits()).toEqual([]);
-    expect(requests.filter(isRefresh)).toHaveLength(8);
+    expect(requests.filter(isRefresh)).toHaveLength(9);
     expect(cachedValues()).toEqual(staleCaches);
   });
 

@@ -1,6 +1,7 @@
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { isJsonMap } from '#/core/utils/jsonShape';
+import { historyToCache, SALES_PAGE_SIZE } from '#/features/sales/models/salesHistoryPages';
 
 /** One cache the pass refreshes: where its data comes from and how it is stored. */
 export interface RefreshTarget {
@@ -22,7 +23,7 @@ function map(data: unknown, cache: string): JsonMap {
   return data;
 }
 
-/** The eight caches, in the order their requests start and their answers are stored. */
+/** The nine caches, in the order their requests start and their answers are stored. */
 export const refreshTargets: readonly RefreshTarget[] = [
   {
     path: 'tenant/pos/products',
@@ -46,8 +47,20 @@ export const refreshTargets: readonly RefreshTarget[] = [
     store: async (data) => LocalDbService.cacheSuppliers(mapList(data, 'suppliers')),
   },
   {
-    path: 'tenant/sales',
-    store: async (data) => LocalDbService.cacheSalesHistory(mapList(data, 'sales_history')),
+    // The newest sales, ahead of the older ones already cached; a short page is the whole history.
+    path: `tenant/sales?page=1&per_page=${SALES_PAGE_SIZE}`,
+    store: async (data) => {
+      const sales = mapList(data, 'sales_history');
+      const complete = sales.length < SALES_PAGE_SIZE;
+      return LocalDbService.cacheSalesHistory(
+        historyToCache(LocalDbService.peekCachedSalesHistory(), sales, complete),
+      );
+    },
+  },
+  {
+    // Every sale that still owes, however old: the customer dues read them.
+    path: 'tenant/sales?status=open',
+    store: async (data) => LocalDbService.cacheOpenSales(mapList(data, 'open_sales')),
   },
   {
     path: 'tenant/purchases/unpaid',

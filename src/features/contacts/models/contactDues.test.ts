@@ -2,10 +2,12 @@ import type { JsonMap } from '#/core/platform/jsonValue';
 import {
   customerDue,
   customerDueInvoices,
+  customerDuesById,
   isDueOpen,
   purchaseRowDue,
   saleRowDue,
   supplierDue,
+  supplierDuesById,
   supplierPurchases,
 } from './contactDues';
 
@@ -134,5 +136,37 @@ describe('isDueOpen', () => {
     [1500, true],
   ])('%d → %s', (due, open) => {
     expect(isDueOpen(due)).toBe(open);
+  });
+});
+
+describe('dues by id, in one pass', () => {
+  const sales: JsonMap[] = [
+    { customer_id: 4, payment_status: 'unpaid', grand_total: '1500' },
+    { customer_id: 4, payment_status: 'partially_paid', due_amount: '0.105' },
+    { customer_id: 4, payment_status: 'partially_paid', due_amount: '0.105' },
+    { customer_id: 7, payment_status: 'paid', due_amount: 900 },
+    { customer_id: -2, payment_status: 'unpaid', grand_total: 300 },
+    { customer_id: '4', payment_status: 'unpaid', grand_total: 999 },
+    { customer_id: null, payment_status: 'unpaid', grand_total: 50 },
+    { payment_status: 'unpaid', grand_total: 50 },
+  ];
+  const purchases: JsonMap[] = [
+    { supplier_id: 3, payment_status: 'unpaid', quantity: 10, cost_price: 250 },
+    { supplier_id: 3, payment_status: 'partially_paid', due_amount: '120.5' },
+    { supplier_id: 3, payment_status: 'paid', due_amount: 40 },
+    { supplier_id: '3', payment_status: 'unpaid', due_amount: 70 },
+  ];
+
+  it.each([4, 7, -2, 99])('gives customer %i what the per-customer sum gives', (id) => {
+    expect(customerDuesById(sales).get(id) ?? 0).toBe(customerDue(sales, id));
+  });
+
+  it.each([3, 8])('gives supplier %i what the per-supplier sum gives', (id) => {
+    expect(supplierDuesById(purchases).get(id) ?? 0).toBe(supplierDue(purchases, id));
+  });
+
+  it('leaves out rows whose id is not a number', () => {
+    expect([...customerDuesById(sales).keys()].sort()).toEqual([-2, 4]);
+    expect([...supplierDuesById(purchases).keys()]).toEqual([3]);
   });
 });

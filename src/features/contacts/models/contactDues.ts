@@ -45,3 +45,29 @@ export function supplierDue(purchases: readonly JsonMap[], supplierId: number): 
 export function isDueOpen(due: number): boolean {
   return !isMoneySettled(due);
 }
+
+/** Every customer's open due, by id, from one pass over the loaded sales. */
+export function customerDuesById(sales: readonly JsonMap[]): Map<number, number> {
+  const owed = new Map<number, number[]>();
+  for (const sale of sales) {
+    const id = sale.customer_id;
+    if (typeof id !== 'number' || !isOpen(sale)) continue;
+    const dues = owed.get(id);
+    if (dues) dues.push(saleRowDue(sale));
+    else owed.set(id, [saleRowDue(sale)]);
+  }
+  return new Map([...owed].map(([id, dues]) => [id, sumMoney(dues)]));
+}
+
+/** Every supplier's open due, by id, from one pass over the loaded purchases. */
+export function supplierDuesById(purchases: readonly JsonMap[]): Map<number, number> {
+  const owed = new Map<number, number[]>();
+  for (const purchase of purchases) {
+    const id = purchase.supplier_id;
+    if (typeof id !== 'number' || !isOpen(purchase)) continue;
+    const dues = owed.get(id);
+    if (dues) dues.push(purchaseRowDue(purchase));
+    else owed.set(id, [purchaseRowDue(purchase)]);
+  }
+  return new Map([...owed].map(([id, dues]) => [id, sumMoney(dues)]));
+}

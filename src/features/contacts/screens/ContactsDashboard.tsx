@@ -30,7 +30,7 @@ import { OfflineIndicatorBadge } from '#/core/widgets/OfflineIndicatorBadge';
 import { ShimmerLoading } from '#/core/widgets/ShimmerLoading';
 import { SkeletonProductListTile } from '#/core/widgets/SkeletonProductListTile';
 import { useConnectionStatus } from '#/core/widgets/useConnectionStatus';
-import { customerDue, supplierDue } from '#/features/contacts/models/contactDues';
+import { customerDuesById, supplierDuesById } from '#/features/contacts/models/contactDues';
 import { customerMatches, supplierMatches } from '#/features/contacts/models/contactListing';
 import { canManageContacts, canRepaySuppliers } from '#/features/contacts/models/contactRights';
 import type { Customer } from '#/features/contacts/models/Customer';
@@ -119,6 +119,10 @@ export function ContactsDashboard(): ReactNode {
     [http, loadData, repaymentUuids],
   );
 
+  // Worked out once per load, not once per card.
+  const customerDues = useMemo(() => customerDuesById(data.sales), [data.sales]);
+  const supplierDues = useMemo(() => supplierDuesById(data.unpaidPurchases), [data.unpaidPurchases]);
+
   const manages = canManageContacts(role);
   const repaysSuppliers = canRepaySuppliers(role);
 
@@ -129,8 +133,10 @@ export function ContactsDashboard(): ReactNode {
     if (amount !== undefined) await repaySupplier(host, id, amount);
   };
 
-  const openDetails = (contact: Customer | Supplier): void =>
-    showContactDetails(contact, latestData.current, host, role);
+  const openDetails = useCallback(
+    (contact: Customer | Supplier): void => showContactDetails(contact, latestData.current, host, role),
+    [host, role],
+  );
 
   const onAdd = (): void => {
     if (!online) {
@@ -178,8 +184,9 @@ export function ContactsDashboard(): ReactNode {
         text={customerQuery}
         onTextChanged={setCustomerQuery}
         matches={customerMatches}
-        dueOf={(customer) => customerDue(data.sales, customer.id)}
+        dues={customerDues}
         onOpen={openDetails}
+        label={tr('customers')}
         hint={pick('Search customers...', 'ဖောက်သည် ရှာရန်...')}
         emptyText={pick('No customers found.', 'ဖောက်သည် မတွေ့ပါ။')}
       />
@@ -191,8 +198,9 @@ export function ContactsDashboard(): ReactNode {
         text={supplierQuery}
         onTextChanged={setSupplierQuery}
         matches={supplierMatches}
-        dueOf={(supplier) => supplierDue(data.unpaidPurchases, supplier.id)}
+        dues={supplierDues}
         onOpen={openDetails}
+        label={tr('suppliers')}
         hint={pick('Search suppliers...', 'ပေးသွင်းသူ ရှာရန်...')}
         emptyText={pick('No suppliers found.', 'ပေးသွင်းသူ မတွေ့ပါ။')}
       />

@@ -37,15 +37,38 @@ afterEach(() => {
 const load = () => loadContactsData(new DioClient().client);
 
 describe('loadContactsData', () => {
-  it('online: the server’s lists alone, each written to its cache', async () => {
+  it('online: the server’s lists alone, only the open sales asked for, each written to its cache', async () => {
     const { data, errorMessage } = await load();
     expect(errorMessage).toBeNull();
     expect(data.customers.map((customer) => customer.name)).toEqual(['Anna']);
     expect(data.sales).toEqual(server['tenant/sales']);
+    expect(http.requests.find((request) => request.url === 'tenant/sales')?.params).toEqual({
+      status: 'open',
+    });
+    await vi.waitFor(() => expect(LocalDbService.peekCachedOpenSales()).toEqual(server['tenant/sales']));
     expect(LocalDbService.getCachedCustomers()).toEqual(server['tenant/customers']);
     expect(LocalDbService.getCachedSuppliers()).toEqual(server['tenant/suppliers']);
     expect(LocalDbService.getCachedUnpaidPurchases()).toEqual(server['tenant/purchases/unpaid']);
-    expect(LocalDbService.getCachedSalesHistory()).toEqual(server['tenant/sales']);
+    // The history keeps its own rows: open sales are not the whole history.
+    expect(LocalDbService.getCachedSalesHistory()).toEqual([
+      { id: 8, customer_id: 1, payment_status: 'unpaid', due_amount: 100 },
+    ]);
+  });
+
+  it('offline after an online load: the open sales cached then, the newer history sales and the queued ones', async () => {
+    await load();
+    await vi.waitFor(() => expect(LocalDbService.peekCachedOpenSales()).not.toBeNull());
+    await LocalDbService.cacheSalesHistory([
+      { id: 9, customer_id: 1, payment_status: 'paid', due_amount: 0 },
+      { id: 10, customer_id: 1, payment_status: 'unpaid', due_amount: 50 },
+    ]);
+    installedMemoryPlatform().connectivity.set(['none']);
+    const { data } = await load();
+    expect(data.sales.map((sale) => [sale.id ?? 'queued', sale.payment_status])).toEqual([
+      [9, 'unpaid'],
+      [10, 'unpaid'],
+      ['queued', 'unpaid'],
+    ]);
   });
 
   it('online: a missing purchase or sale list counts as empty', async () => {

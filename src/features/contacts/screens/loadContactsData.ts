@@ -12,7 +12,8 @@ export interface ContactsData {
   customers: Customer[];
   suppliers: Supplier[];
   unpaidPurchases: JsonMap[];
-  sales: JsonMap[];
+  /** The sales the dues read: those that still owe (offline with the queued ones). */
+  sales: readonly JsonMap[];
 }
 
 export const emptyContactsData: ContactsData = {
@@ -31,9 +32,21 @@ export interface ContactsLoad {
 }
 
 /**
+ * The cached sales the dues read: the open sales of the last contacts load, then any sale of the
+ * cached history not among them (loaded since, or before open sales were cached at all).
+ */
+function cachedDueSales(): readonly JsonMap[] {
+  const history = LocalDbService.peekCachedSalesHistory();
+  const open = LocalDbService.peekCachedOpenSales();
+  if (open === null) return history;
+  const known = new Set(open.map((sale) => sale.id).filter((id) => typeof id === 'number'));
+  return [...open, ...history.filter((sale) => !(typeof sale.id === 'number' && known.has(sale.id)))];
+}
+
+/**
  * From the local store: the cached lists, with the contacts queued offline
  * after the cached ones (they show as pending) and the queued sales after the
- * cached history (their credit counts in the dues).
+ * cached sales (their credit counts in the dues).
  */
 export function offlineContactsData(): ContactsData {
   return {
@@ -46,7 +59,7 @@ export function offlineContactsData(): ContactsData {
       ...ofSignedInShop(LocalDbService.getOfflineSuppliers()),
     ].map(Supplier.fromJson),
     unpaidPurchases: LocalDbService.getCachedUnpaidPurchases(),
-    sales: [...LocalDbService.getCachedSalesHistory(), ...ofSignedInShop(LocalDbService.getOfflineSales())],
+    sales: [...cachedDueSales(), ...ofSignedInShop(LocalDbService.getOfflineSales())],
   };
 }
 
@@ -56,13 +69,29 @@ function dataList(body: unknown, what: string, required: boolean): JsonMap[] {
   return asMapList(data ?? null, what);
 }
 
-/** The server's four lists at once; every cache is written before the lists are given. */
+/** Writes the lists a load fetched for the next offline visit; the screen does not wait for it. */
+async function cacheContactsData(customers: JsonMap[], suppliers: JsonMap[], data: ContactsData) {
+  try {
+    await LocalDbService.cacheCustomers(customers);
+    await LocalDbService.cacheSuppliers(suppliers);
+    await LocalDbService.cacheUnpaidPurchases(data.unpaidPurchases);
+    await LocalDbService.cacheOpenSales([...data.sales]);
+  } catch (error) {
+    // The lists are shown all the same; the next load writes them again.
+    console.warn('Could not cache the contacts lists', error);
+  }
+}
+
+/**
+ * The server's four lists at once. Of the sales only those that still owe are fetched: they are all
+ * the dues and the due invoices read. The caches are written after the lists are given.
+ */
 export async function onlineContactsData(http: AxiosInstance): Promise<ContactsData> {
   const [customers, suppliers, purchases, sales] = await Promise.all([
     http.get<unknown>('tenant/customers'),
     http.get<unknown>('tenant/suppliers'),
     http.get<unknown>('tenant/purchases/unpaid'),
-    http.get<unknown>('tenant/sales'),
+    http.get<unknown>('tenant/sales', { params: { status: 'open' } }),
   ]);
   const customerRows = dataList(customers.data, 'customers', true);
   const supplierRows = dataList(suppliers.data, 'suppliers', true);
@@ -72,10 +101,7 @@ export async function onlineContactsData(http: AxiosInstance): Promise<ContactsD
     unpaidPurchases: dataList(purchases.data, 'unpaid purchases', false),
     sales: dataList(sales.data, 'sales', false),
   };
-  await LocalDbService.cacheCustomers(customerRows);
-  await LocalDbService.cacheSuppliers(supplierRows);
-  await LocalDbService.cacheUnpaidPurchases(data.unpaidPurchases);
-  await LocalDbService.cacheSalesHistory(data.sales);
+  void cacheContactsData(customerRows, supplierRows, data);
   return data;
 }
 

@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { formatMoneyText } from '#/core/utils/money';
@@ -22,6 +22,7 @@ import { Customer } from '#/features/contacts/models/Customer';
 import type { DueInvoiceCard } from '#/features/contacts/models/dueInvoiceCard';
 import type { Supplier } from '#/features/contacts/models/Supplier';
 import { useModalPresence } from '#/core/widgets/ModalHost';
+import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
 import type { SheetSizes } from '#/core/widgets/sheetDragSize';
 import { useSheetDrag } from '#/core/widgets/useSheetDrag';
 
@@ -60,6 +61,10 @@ const present = (text: string | null): text is string => text !== null && text !
 // The sheet lives in the lower 9/16 of the screen; inside it, it opens at 60 % and drags between 40 % and 90 %.
 const AREA = 9 / 16;
 const SIZES: SheetSizes = { start: 0.6, min: 0.4, max: 0.9, closeBelow: 0.1 };
+// An invoice card with its margin; cards are measured once built.
+const ESTIMATED_INVOICE_HEIGHT = 72;
+const invoiceKey = (_: DueInvoiceCard, index: number) => index;
+
 /** A contact's details, due balance and outstanding invoices, with edit, delete and settle. */
 export function ContactDetailsSheet({
   contact,
@@ -92,6 +97,43 @@ export function ContactDetailsSheet({
   if (present(contact.address))
     rows.push({ icon: <LocationOn />, label: tr('address'), value: contact.address });
 
+  // Only the invoices on screen are built; a customer of years may owe on many.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const invoiceCard = (invoice: DueInvoiceCard) => (
+    <Card
+      data-testid="due-invoice"
+      elevation={0}
+      sx={{
+        mb: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        border: `1px solid ${scheme.outlineVariant}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>{invoice.title}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+          {invoice.subtitle}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
+        {formatMoneyText(invoice.due, 'Ks')}
+      </Typography>
+      {canSettle && invoice.serverId !== null ? (
+        <IconButton
+          aria-label={`Settle ${invoice.title}`}
+          onClick={() => onSettle(invoice)}
+          sx={{ color: green[600] }}
+        >
+          <CheckCircle />
+        </IconButton>
+      ) : null}
+    </Card>
+  );
+
   return (
     <Drawer
       anchor="bottom"
@@ -121,7 +163,11 @@ export function ContactDetailsSheet({
           sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: scheme.outlineVariant, mx: 'auto' }}
         />
       </Box>
-      <Box data-testid="contact-details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
+      <Box
+        data-testid="contact-details"
+        ref={setScroller}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, position: 'relative' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
             variant="h5"
@@ -184,43 +230,14 @@ export function ContactDetailsSheet({
             <Typography sx={{ mt: 2, mb: 1, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
               {tr(isCustomer ? 'outstanding_due_invoices' : 'outstanding_restock_invoices')}
             </Typography>
-            {invoices.map((invoice, index) => (
-              <Card
-                key={index}
-                data-testid="due-invoice"
-                elevation={0}
-                sx={{
-                  mb: 1,
-                  p: 1.5,
-                  borderRadius: '12px',
-                  border: `1px solid ${scheme.outlineVariant}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
-                    {invoice.title}
-                  </Typography>
-                  <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
-                    {invoice.subtitle}
-                  </Typography>
-                </Box>
-                <Typography sx={{ fontWeight: 700, color: scheme.error, whiteSpace: 'nowrap' }}>
-                  {formatMoneyText(invoice.due, 'Ks')}
-                </Typography>
-                {canSettle && invoice.serverId !== null ? (
-                  <IconButton
-                    aria-label={`Settle ${invoice.title}`}
-                    onClick={() => onSettle(invoice)}
-                    sx={{ color: green[600] }}
-                  >
-                    <CheckCircle />
-                  </IconButton>
-                ) : null}
-              </Card>
-            ))}
+            <VirtualSectionRows
+              scrollElement={scroller}
+              items={invoices}
+              itemKey={invoiceKey}
+              renderItem={invoiceCard}
+              estimateSize={ESTIMATED_INVOICE_HEIGHT}
+              label={tr(isCustomer ? 'outstanding_due_invoices' : 'outstanding_restock_invoices')}
+            />
           </>
         ) : null}
       </Box>

@@ -5,12 +5,13 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
 import { formatMoneyText } from '#/core/utils/money';
 import { payableCardOf, type PayableCard } from '#/features/contacts/models/payableCard';
+import { VirtualList } from '#/features/sales/widgets/VirtualList';
 
 export interface PayablesTabProps {
   purchases: readonly JsonMap[];
@@ -18,10 +19,71 @@ export interface PayablesTabProps {
   onRepay?: (purchase: JsonMap, card: PayableCard) => void;
 }
 
+// A payable card with its margin; cards are measured once built.
+const ESTIMATED_CARD_HEIGHT = 96;
+const cardHeight = () => ESTIMATED_CARD_HEIGHT;
+const cardKey = (_: JsonMap, index: number) => index;
+
 /** Every unpaid purchase row as loaded, with its due and a Repay button. */
 export function PayablesTab({ purchases, onRepay }: PayablesTabProps): ReactNode {
   const { scheme } = useTheme().palette;
-  const { pick } = useL10n();
+  const { pick, tr } = useL10n();
+  const renderCard = useCallback(
+    (purchase: JsonMap) => {
+      const card = payableCardOf(purchase);
+      return (
+        <Card
+          data-testid="payable-card"
+          elevation={0}
+          sx={{
+            mb: 1,
+            p: 1.5,
+            borderRadius: '14px',
+            border: `1px solid ${scheme.outlineVariant}`,
+            display: 'flex',
+            gap: 1.5,
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
+              {card.supplierName}
+            </Typography>
+            <Typography variant="body2" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+              {card.restockLine}
+            </Typography>
+            <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
+              {card.productLine}
+            </Typography>
+          </Box>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+              gap: 1,
+            }}
+          >
+            <Typography sx={{ color: scheme.error, fontWeight: 700, whiteSpace: 'nowrap' }}>
+              {formatMoneyText(card.due, 'Ks')}
+            </Typography>
+            {onRepay ? (
+              <Button
+                size="small"
+                variant="contained"
+                startIcon={<Check />}
+                onClick={() => onRepay(purchase, card)}
+                sx={{ backgroundColor: '#388E3C', '&:hover': { backgroundColor: '#2E7D32' } }}
+              >
+                Repay
+              </Button>
+            ) : null}
+          </Box>
+        </Card>
+      );
+    },
+    [onRepay, scheme],
+  );
   if (purchases.length === 0) {
     return (
       <Box
@@ -49,61 +111,15 @@ export function PayablesTab({ purchases, onRepay }: PayablesTabProps): ReactNode
     );
   }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
-      {purchases.map((purchase, index) => {
-        const card = payableCardOf(purchase);
-        return (
-          <Card
-            key={index}
-            data-testid="payable-card"
-            elevation={0}
-            sx={{
-              mb: 1,
-              p: 1.5,
-              borderRadius: '14px',
-              border: `1px solid ${scheme.outlineVariant}`,
-              display: 'flex',
-              gap: 1.5,
-            }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, lineHeight: MYANMAR_LINE_HEIGHT }}>
-                {card.supplierName}
-              </Typography>
-              <Typography variant="body2" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
-                {card.restockLine}
-              </Typography>
-              <Typography variant="body2" color="text.secondary" sx={{ lineHeight: MYANMAR_LINE_HEIGHT }}>
-                {card.productLine}
-              </Typography>
-            </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                justifyContent: 'center',
-                gap: 1,
-              }}
-            >
-              <Typography sx={{ color: scheme.error, fontWeight: 700, whiteSpace: 'nowrap' }}>
-                {formatMoneyText(card.due, 'Ks')}
-              </Typography>
-              {onRepay ? (
-                <Button
-                  size="small"
-                  variant="contained"
-                  startIcon={<Check />}
-                  onClick={() => onRepay(purchase, card)}
-                  sx={{ backgroundColor: '#388E3C', '&:hover': { backgroundColor: '#2E7D32' } }}
-                >
-                  Repay
-                </Button>
-              ) : null}
-            </Box>
-          </Card>
-        );
-      })}
-    </Box>
+    <VirtualList
+      items={purchases}
+      itemKey={cardKey}
+      renderItem={renderCard}
+      estimateSize={cardHeight}
+      label={tr('payables')}
+      paddingTop={16}
+      paddingBottom={16}
+      rowSx={{ px: 2 }}
+    />
   );
 }

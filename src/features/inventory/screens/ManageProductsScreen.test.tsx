@@ -64,14 +64,37 @@ describe('ManageProductsScreen', () => {
     await renderList();
     await waitFor(() => expect(shownNames()).toHaveLength(3));
     fireEvent.change(search(), { target: { value: query } });
-    expect(shownNames()).toEqual(expected);
+    await waitFor(() => expect(shownNames()).toEqual(expected));
+  });
+
+  it('filters once typing pauses, and shows everything at once when the field is emptied', async () => {
+    await renderList();
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    fireEvent.change(search(), { target: { value: 'g' } });
+    fireEvent.change(search(), { target: { value: 'gt' } });
+    // Typing does not filter on every keystroke.
+    expect(shownNames()).toHaveLength(3);
+    await waitFor(() => expect(shownNames()).toEqual(['Green Tea']));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(shownNames()).toEqual(['Phone Case', 'Green Tea', 'Charger']);
+  });
+
+  it('tells the list its size and each row its place', async () => {
+    await renderList();
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    const rows = within(screen.getByRole('list', { name: 'Inventory' })).getAllByRole('listitem');
+    expect(rows.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])).toEqual([
+      ['1', '3'],
+      ['2', '3'],
+      ['3', '3'],
+    ]);
   });
 
   it('says which query found nothing, lower-cased with its blanks', async () => {
     await renderList();
     await waitFor(() => expect(shownNames()).toHaveLength(3));
     fireEvent.change(search(), { target: { value: ' NoSuch ' } });
-    expect(screen.getByText('No Products Found')).toBeInTheDocument();
+    expect(await screen.findByText('No Products Found')).toBeInTheDocument();
     expect(screen.getByText('No items match search term " nosuch "')).toBeInTheDocument();
   });
 

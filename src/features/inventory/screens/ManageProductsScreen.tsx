@@ -21,7 +21,7 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useBlocListener } from '#/core/bloc/useBlocListener';
 import { useBlocState } from '#/core/bloc/useBlocState';
@@ -52,15 +52,26 @@ import {
 import { fireCatalogueChanged } from '#/features/inventory/screens/fireCatalogueChanged';
 import { AlertsDrawer } from '#/features/inventory/widgets/AlertsDrawer';
 import { confirmDeleteProduct } from '#/features/inventory/widgets/confirmDeleteProduct';
+import { productSearchIndex, searchIndexed } from '#/features/inventory/models/productSearchIndex';
 import { InventoryProductCard } from '#/features/inventory/widgets/InventoryProductCard';
+import { InventoryRowMenu } from '#/features/inventory/widgets/InventoryRowMenu';
 import { MainShellScreen } from '#/features/layout/screens/MainShellScreen';
 import { useShellRole } from '#/features/layout/widgets/useShellRole';
 import type { Product } from '#/features/sales/models/Product';
-import { normalizedQuery, productMatchesQuery } from '#/features/sales/models/productFilter';
-import { PullToRefresh } from '#/features/sales/widgets/PullToRefresh';
+import { normalizedQuery } from '#/features/sales/models/productFilter';
+import type { ProductWithStock } from '#/features/sales/models/ProductWithStock';
+import { useDebouncedCallback } from '#/features/sales/widgets/useDebouncedCallback';
+import { VirtualList } from '#/features/sales/widgets/VirtualList';
 import { exportInventory } from './exportInventory';
 import { importProducts } from './importProducts';
 import { ProductDetailScreen } from './ProductDetailScreen';
+
+/** How long typing must pause before the list is filtered again. */
+export const INVENTORY_SEARCH_DEBOUNCE_MS = 250;
+// A card with SKU and price lines and its margins; cards are measured once built.
+const ESTIMATED_CARD_HEIGHT = 96;
+const cardKey = (item: ProductWithStock) => item.product.id;
+const cardHeight = () => ESTIMATED_CARD_HEIGHT;
 
 function centred(children: ReactNode): ReactNode {
   return (
@@ -91,7 +102,22 @@ export function ManageProductsScreen(): ReactNode {
   const online = useConnectionStatus();
   const canManage = useShellRole() !== 'cashier';
   const [searchText, setSearchText] = useState('');
-  const searchQuery = searchText.toLowerCase();
+  // The list follows the field after a pause in typing; an emptied field shows everything at once.
+  const [searchQuery, setSearchQuery] = useState('');
+  const followSearch = useDebouncedCallback(setSearchQuery, INVENTORY_SEARCH_DEBOUNCE_MS);
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    if (text === '') setSearchQuery('');
+    followSearch(text.toLowerCase());
+  };
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; product: Product } | null>(null);
+  const products = state instanceof ProductLoaded ? state.products : null;
+  const index = useMemo(() => (products ? productSearchIndex(products) : []), [products]);
+  const query = normalizedQuery(searchQuery);
+  const shown = useMemo(
+    () => (products ? searchIndexed(products, index, query) : []),
+    [products, index, query],
+  );
 
   const reload = () => void bloc.add(new LoadProducts());
 
@@ -109,10 +135,12 @@ export function ManageProductsScreen(): ReactNode {
   });
 
   /** Runs `action` online; offline it shows the connection-required dialog instead. */
-  const online_ = (action: () => void) => () => {
-    if (SyncService.connectionStatus.value) action();
-    else SyncService.showInternetRequiredDialog();
-  };
+  const online_ =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      if (SyncService.connectionStatus.value) action(...args);
+      else SyncService.showInternetRequiredDialog();
+    };
 
   const openForm = async (location: string, product?: Product) => {
     const saved = await router.push<boolean>(location, product ? { extra: product } : {});
@@ -125,8 +153,28 @@ export function ManageProductsScreen(): ReactNode {
 
   const scan = async () => {
     const code = await scanOneCode();
-    if (code !== undefined) setSearchText(code);
+    if (code === undefined) return;
+    // A scanned code filters at once.
+    setSearchText(code);
+    setSearchQuery(code.toLowerCase());
+    followSearch(code.toLowerCase());
   };
+
+  const openProduct = useCallback(
+    (item: ProductWithStock) =>
+      void router.pushPage(() => <ProductDetailScreen product={item.product} canChange={canManage} />),
+    [router, canManage],
+  );
+  const openMenu = useCallback(
+    (item: ProductWithStock, anchor: HTMLElement) => setMenu({ anchor, product: item.product }),
+    [],
+  );
+  const renderCard = useCallback(
+    (item: ProductWithStock) => (
+      <InventoryProductCard item={item} onOpen={openProduct} onOpenMenu={openMenu} />
+    ),
+    [openProduct, openMenu],
+  );
 
   let listArea: ReactNode;
   if (state === ProductLoading.instance) {
@@ -164,8 +212,6 @@ export function ManageProductsScreen(): ReactNode {
       </>,
     );
   } else if (state instanceof ProductLoaded) {
-    const query = normalizedQuery(searchText);
-    const shown = state.products.filter((item) => productMatchesQuery(item.product, query));
     listArea =
       shown.length === 0 ? (
         centred(
@@ -178,26 +224,19 @@ export function ManageProductsScreen(): ReactNode {
           </>,
         )
       ) : (
-        <PullToRefresh onRefresh={reload} spinnerMs={500}>
-          <Box data-testid="inventory-list" sx={{ px: 2, pt: 1, pb: '80px' }}>
-            {shown.map((item) => (
-              <InventoryProductCard
-                key={item.product.id}
-                item={item}
-                online={online}
-                canManage={canManage}
-                onOpen={() =>
-                  void router.pushPage(() => (
-                    <ProductDetailScreen product={item.product} canChange={canManage} />
-                  ))
-                }
-                onEdit={online_(() => void openForm(AppRoutes.editProduct, item.product))}
-                onPrintBarcode={() => void router.push(AppRoutes.barcodePrint, { extra: item.product })}
-                onDelete={online_(() => void deleteProduct(item.product))}
-              />
-            ))}
-          </Box>
-        </PullToRefresh>
+        <VirtualList
+          items={shown}
+          itemKey={cardKey}
+          renderItem={renderCard}
+          estimateSize={cardHeight}
+          label={tr('inventory')}
+          testId="inventory-list"
+          onRefresh={reload}
+          refreshSpinnerMs={500}
+          paddingTop={8}
+          paddingBottom={80}
+          rowSx={{ px: 2 }}
+        />
       );
   } else {
     listArea = centred(<CircularProgress aria-label={tr('loading')} />);
@@ -223,7 +262,7 @@ export function ManageProductsScreen(): ReactNode {
           hiddenLabel
           size="small"
           value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
+          onChange={(event) => changeSearch(event.target.value)}
           placeholder={tr('search_inventory')}
           slotProps={{
             htmlInput: { 'aria-label': tr('search_inventory') },
@@ -249,7 +288,7 @@ export function ManageProductsScreen(): ReactNode {
               endAdornment: (
                 <InputAdornment position="end">
                   {searchText !== '' && (
-                    <IconButton aria-label={pick('Clear', 'ရှင်းမည်')} onClick={() => setSearchText('')}>
+                    <IconButton aria-label={pick('Clear', 'ရှင်းမည်')} onClick={() => changeSearch('')}>
                       <ClearRounded />
                     </IconButton>
                   )}
@@ -297,6 +336,15 @@ export function ManageProductsScreen(): ReactNode {
         </Button>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>{listArea}</Box>
+      <InventoryRowMenu
+        open={menu}
+        online={online}
+        canManage={canManage}
+        onClose={() => setMenu(null)}
+        onEdit={online_((product) => void openForm(AppRoutes.editProduct, product))}
+        onPrintBarcode={(product) => void router.push(AppRoutes.barcodePrint, { extra: product })}
+        onDelete={online_((product) => void deleteProduct(product))}
+      />
       {canManage && (
         <Box
           sx={{

@@ -28,6 +28,7 @@ import { StockHistoryCard } from '#/features/inventory/widgets/StockHistoryCard'
 import { reportsRefreshTrigger } from '#/features/reports/screens/reportsRefreshTrigger';
 import type { Product } from '#/features/sales/models/Product';
 import { salesRefreshTrigger } from '#/features/sales/screens/salesRefreshTrigger';
+import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
 import {
   deleteHistoryEntry,
   fetchStockHistory,
@@ -43,13 +44,17 @@ function fire(signal: { fire(): void }): void {
   }
 }
 
-/** One product with its stock history; history entries are corrected or deleted online. */
+// A history card with its gap; cards are measured once built.
+const ESTIMATED_HISTORY_CARD_HEIGHT = 120;
+const historyKey = (row: StockHistoryRow, index: number) => row.id ?? `offline-${index}`;
+
 export interface ProductDetailScreenProps {
   product: Product;
   /** Whether the role may edit and delete history rows; cashiers may not (the server refuses it). */
   canChange: boolean;
 }
 
+/** One product with its stock history; history entries are corrected or deleted online. */
 export function ProductDetailScreen({ product, canChange }: ProductDetailScreenProps): ReactNode {
   const { tr, pick } = useL10n();
   const { palette } = useTheme();
@@ -58,6 +63,7 @@ export function ProductDetailScreen({ product, canChange }: ProductDetailScreenP
   const [history, setHistory] = useState<StockHistoryRow[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   const currentRef = useRef(product);
   currentRef.current = current;
@@ -175,18 +181,25 @@ export function ProductDetailScreen({ product, canChange }: ProductDetailScreenP
       </Card>
     );
   } else {
+    // Only the entries on screen are built; a product restocked for years has many.
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {history.map((row, index) => (
-          <StockHistoryCard
-            key={row.id ?? `offline-${index}`}
-            row={row}
-            unitName={unitName}
-            onEdit={canChange ? () => void editRow(row) : undefined}
-            onDelete={canChange ? () => void deleteRow(row) : undefined}
-          />
-        ))}
-      </Box>
+      <VirtualSectionRows
+        scrollElement={scroller}
+        items={history}
+        itemKey={historyKey}
+        renderItem={(row) => (
+          <Box sx={{ pb: '10px' }}>
+            <StockHistoryCard
+              row={row}
+              unitName={unitName}
+              onEdit={canChange ? () => void editRow(row) : undefined}
+              onDelete={canChange ? () => void deleteRow(row) : undefined}
+            />
+          </Box>
+        )}
+        estimateSize={ESTIMATED_HISTORY_CARD_HEIGHT}
+        label={pick('Stock history', 'စတော့ မှတ်တမ်း')}
+      />
     );
   }
 
@@ -200,7 +213,7 @@ export function ProductDetailScreen({ product, canChange }: ProductDetailScreenP
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', p: 2, position: 'relative' }}>
         <Box sx={{ maxWidth: 700, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <ProductInfoCard product={current} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -12,7 +12,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useOptionalBloc } from '#/core/bloc/useBloc';
 import { useL10n } from '#/core/localization/useL10n';
 import { DioClient } from '#/core/network/DioClient';
@@ -35,8 +35,18 @@ import type { Product } from '#/features/sales/models/Product';
 import type { ProductBatchWithProduct } from '#/features/sales/models/ProductBatchWithProduct';
 import { disposeBatch } from './disposeBatch';
 import { loadStockAlerts } from './loadStockAlerts';
+import { VirtualSectionRows } from '#/features/sales/widgets/VirtualSectionRows';
 
 type Shades = Record<50 | 100 | 700 | 800 | 900, string>;
+
+/** One card of a section: a batch (expired or near expiry) or a product (out of stock or low). */
+type AlertRow =
+  { kind: 'expired' | 'near'; item: ProductBatchWithProduct } | { kind: 'oos' | 'low'; product: Product };
+
+// A card with two lines and its margins; cards are measured once built.
+const ESTIMATED_CARD_HEIGHT = 88;
+const rowKey = (row: AlertRow) =>
+  'item' in row ? `${row.kind}-${row.item.batch.id}` : `${row.kind}-${row.product.id}`;
 
 function dateText(date: Date | null, unknown: string): string {
   if (date === null) return unknown;
@@ -195,7 +205,22 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
     </Box>,
   ];
 
-  const groups = alertGroups(lists);
+  const groups = useMemo(() => alertGroups(lists), [lists]);
+  const critical = useMemo<AlertRow[]>(
+    () => [
+      ...groups.expired.map((item) => ({ kind: 'expired' as const, item })),
+      ...groups.outOfStock.map((product) => ({ kind: 'oos' as const, product })),
+    ],
+    [groups],
+  );
+  const warning = useMemo<AlertRow[]>(
+    () => [
+      ...groups.nearExpiry.map((item) => ({ kind: 'near' as const, item })),
+      ...groups.lowStock.map((product) => ({ kind: 'low' as const, product })),
+    ],
+    [groups],
+  );
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   let body: ReactNode;
   if (isLoading) {
     body = (
@@ -244,7 +269,6 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
   } else {
     const outOfStockCard = (product: Product) => (
       <AlertCard
-        key={`oos-${product.id}`}
         shades={red}
         title={product.name}
         badge={tr('out_of_stock')}
@@ -254,7 +278,6 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
     );
     const lowStockCard = (product: Product) => (
       <AlertCard
-        key={`low-${product.id}`}
         shades={orange}
         title={product.name}
         badge={tr('low_stock')}
@@ -264,8 +287,68 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
         actions={restockButton(orange[800], '#fff')}
       />
     );
+    const expiredCard = (item: ProductBatchWithProduct) => (
+      <AlertCard
+        shades={red}
+        title={item.product.name}
+        badge={tr('expired_label')}
+        lines={batchLines(item, 'expired_label')}
+        actions={
+          managing ? (
+            <Button
+              size="small"
+              variant="contained"
+              disableElevation
+              onClick={() => void dispose(item.batch.id)}
+              sx={{
+                backgroundColor: red[100],
+                color: red[900],
+                '&:hover': { backgroundColor: red[200] },
+              }}
+            >
+              {tr('mark_for_disposal')}
+            </Button>
+          ) : null
+        }
+      />
+    );
+    const nearExpiryCard = (item: ProductBatchWithProduct) => (
+      <AlertCard
+        shades={orange}
+        title={item.product.name}
+        badge={tr('near_expiry')}
+        lines={batchLines(item, 'expiry_date')}
+        actions={
+          managing ? (
+            <>
+              <Button
+                size="small"
+                variant="outlined"
+                onClick={() => void dispose(item.batch.id)}
+                sx={{ color: orange[900], borderColor: orange[200] }}
+              >
+                {tr('dispose_early')}
+              </Button>
+              {restockButton(orange[100], orange[900])}
+            </>
+          ) : null
+        }
+      />
+    );
+    const card = (row: AlertRow): ReactNode => {
+      switch (row.kind) {
+        case 'expired':
+          return expiredCard(row.item);
+        case 'oos':
+          return outOfStockCard(row.product);
+        case 'near':
+          return nearExpiryCard(row.item);
+        case 'low':
+          return lowStockCard(row.product);
+      }
+    };
     body = (
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
+      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, position: 'relative' }}>
         {groups.criticalCount > 0 && (
           <Box component="section" aria-label={tr('critical_alerts')} sx={{ mb: 2.5 }}>
             <SectionHeader
@@ -273,33 +356,14 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
               title={tr('critical_alerts')}
               color={red[800]}
             />
-            {groups.expired.map((item) => (
-              <AlertCard
-                key={`expired-${item.batch.id}`}
-                shades={red}
-                title={item.product.name}
-                badge={tr('expired_label')}
-                lines={batchLines(item, 'expired_label')}
-                actions={
-                  managing ? (
-                    <Button
-                      size="small"
-                      variant="contained"
-                      disableElevation
-                      onClick={() => void dispose(item.batch.id)}
-                      sx={{
-                        backgroundColor: red[100],
-                        color: red[900],
-                        '&:hover': { backgroundColor: red[200] },
-                      }}
-                    >
-                      {tr('mark_for_disposal')}
-                    </Button>
-                  ) : null
-                }
-              />
-            ))}
-            {groups.outOfStock.map(outOfStockCard)}
+            <VirtualSectionRows
+              scrollElement={scroller}
+              items={critical}
+              itemKey={rowKey}
+              renderItem={card}
+              estimateSize={ESTIMATED_CARD_HEIGHT}
+              label={tr('critical_alerts')}
+            />
           </Box>
         )}
         {groups.warningCount > 0 && (
@@ -309,31 +373,14 @@ export function AlertsDrawer({ onClose }: { onClose: () => void }): ReactNode {
               title={tr('warning_alerts')}
               color={orange[800]}
             />
-            {groups.nearExpiry.map((item) => (
-              <AlertCard
-                key={`near-${item.batch.id}`}
-                shades={orange}
-                title={item.product.name}
-                badge={tr('near_expiry')}
-                lines={batchLines(item, 'expiry_date')}
-                actions={
-                  managing ? (
-                    <>
-                      <Button
-                        size="small"
-                        variant="outlined"
-                        onClick={() => void dispose(item.batch.id)}
-                        sx={{ color: orange[900], borderColor: orange[200] }}
-                      >
-                        {tr('dispose_early')}
-                      </Button>
-                      {restockButton(orange[100], orange[900])}
-                    </>
-                  ) : null
-                }
-              />
-            ))}
-            {groups.lowStock.map(lowStockCard)}
+            <VirtualSectionRows
+              scrollElement={scroller}
+              items={warning}
+              itemKey={rowKey}
+              renderItem={card}
+              estimateSize={ESTIMATED_CARD_HEIGHT}
+              label={tr('warning_alerts')}
+            />
           </Box>
         )}
       </Box>

@@ -1,18 +1,12 @@
-import DeleteRounded from '@mui/icons-material/DeleteRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blueGrey, green, orange, red } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import { singleLineTallText } from '#/core/widgets/singleLineTallText';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
@@ -28,37 +22,23 @@ const toneColors: Record<InventoryStatusTone, { background: string; text: string
 
 export interface InventoryProductCardProps {
   item: ProductWithStock;
-  online: boolean;
-  /** Edit and delete are offered to managing roles only. */
-  canManage: boolean;
-  onOpen: () => void;
-  onEdit: () => void;
-  onPrintBarcode: () => void;
-  onDelete: () => void;
+  onOpen: (item: ProductWithStock) => void;
+  /** Opens the list's one row menu beside `anchor`. */
+  onOpenMenu: (item: ProductWithStock, anchor: HTMLElement) => void;
 }
 
 /** One product of the inventory list: name, SKU and category, models, prices, stock status and its menu. */
-export function InventoryProductCard({
+export const InventoryProductCard = memo(function InventoryProductCard({
   item,
-  online,
-  canManage,
   onOpen,
-  onEdit,
-  onPrintBarcode,
-  onDelete,
+  onOpenMenu,
 }: InventoryProductCardProps): ReactNode {
   const { tr, pick } = useL10n();
   const { scheme } = useTheme().palette;
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { product, stock } = item;
   const status = inventoryStatus(product, stock, new Date());
   const colors = toneColors[status.tone];
   const facts = [product.sku ?? '', product.category?.name ?? ''].filter((text) => text !== '');
-  const hasBarcode = (product.barcode ?? '').trim() !== '';
-  const choose = (action: () => void) => () => {
-    setMenuAnchor(null);
-    action();
-  };
 
   return (
     <Box
@@ -66,7 +46,7 @@ export function InventoryProductCard({
       sx={{ my: 0.5, borderRadius: '14px', backgroundColor: scheme.surfaceContainer, display: 'flex' }}
     >
       <ButtonBase
-        onClick={onOpen}
+        onClick={() => onOpen(item)}
         aria-label={product.name}
         sx={{
           flex: 1,
@@ -135,40 +115,12 @@ export function InventoryProductCard({
         </Box>
         <IconButton
           aria-label={pick('Product actions', 'ကုန်ပစ္စည်း လုပ်ဆောင်ချက်များ')}
-          onClick={(e) => setMenuAnchor(e.currentTarget)}
+          aria-haspopup="menu"
+          onClick={(e) => onOpenMenu(item, e.currentTarget)}
         >
           <MoreVertRounded />
         </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          {canManage && (
-            <MenuItem onClick={choose(onEdit)} sx={{ minHeight: 48, opacity: online ? 1 : 0.5 }}>
-              <ListItemIcon>
-                <EditRounded fontSize="small" />
-              </ListItemIcon>
-              {tr('edit')}
-            </MenuItem>
-          )}
-          {hasBarcode && (
-            <MenuItem onClick={choose(onPrintBarcode)} sx={{ minHeight: 48 }}>
-              <ListItemIcon>
-                <QrCodeRounded fontSize="small" />
-              </ListItemIcon>
-              {pick('Print Barcode', 'ဘားကုဒ် ထုတ်မည်')}
-            </MenuItem>
-          )}
-          {canManage && (
-            <MenuItem
-              onClick={choose(onDelete)}
-              sx={{ minHeight: 48, color: 'error.main', opacity: online ? 1 : 0.5 }}
-            >
-              <ListItemIcon>
-                <DeleteRounded fontSize="small" sx={{ color: red[500] }} />
-              </ListItemIcon>
-              {tr('delete')}
-            </MenuItem>
-          )}
-        </Menu>
       </Box>
     </Box>
   );
-}
+});

@@ -10,7 +10,7 @@ import { ProductBatchWithProduct } from '#/features/sales/models/ProductBatchWit
 /** The alerts: computed by the server online, from the cached catalogue offline. Throws on any failure. */
 export async function loadStockAlerts(client: AxiosInstance, now = new Date()): Promise<StockAlertLists> {
   if (!(await SyncService.isConnected())) {
-    return offlineStockAlerts(LocalDbService.getCachedProducts().map(Product.fromJson), now);
+    return offlineStockAlerts(LocalDbService.peekCachedProducts().map(Product.fromJson), now);
   }
   const answer = (await client.get<unknown>('tenant/reports/alerts')).data;
   const data = isJsonMap(answer) ? answer.data : undefined;

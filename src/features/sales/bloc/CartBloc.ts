@@ -243,7 +243,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private _onSyncCartItems(emitter: CartEmitter): void {
     const { items, discount, tax } = this.state;
     if (items.length === 0) return;
-    const cached = LocalDbService.getCachedProducts();
+    const cached = LocalDbService.peekCachedProducts();
     if (cached.length === 0) return;
     const checked = recheckCartItems(items, cached.map(Product.fromJson));
     if (checked) this._emitUpdated(emitter, { items: checked, discount, tax });

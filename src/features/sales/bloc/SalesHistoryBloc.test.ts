@@ -2,7 +2,7 @@ import type { JsonMap } from '#/core/platform/jsonValue';
 import { LocalDbService } from '#/core/services/LocalDbService';
 import { SyncService } from '#/core/services/SyncService';
 import { SalesHistoryBloc, SalesHistoryMessages } from '#/features/sales/bloc/SalesHistoryBloc';
-import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
+import { LoadMoreSalesHistory, LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
 import {
   SalesHistoryError,
   SalesHistoryInitial,
@@ -57,16 +57,17 @@ describe('SalesHistoryBloc online', () => {
     expect(states[0]).toBe(SalesHistoryLoading.instance);
     expect(invoices(states[1])).toEqual(['INV-2', 'INV-1']);
     expect(http.requests.map((r) => [r.method, r.url, r.params])).toEqual([
-      ['GET', 'tenant/sales', undefined],
+      ['GET', 'tenant/sales', { page: 1, per_page: 100 }],
     ]);
     expect(LocalDbService.getCachedSalesHistory()).toEqual([sale(2), sale(1)]);
   });
 
+  const firstPage = { page: 1, per_page: 100 };
   it.each<[string, string | null, unknown]>([
-    ['no search', null, undefined],
-    ['an empty search', '', undefined],
-    ['a search', 'Mya', { search: 'Mya' }],
-    ['a search with spaces', ' Mya ', { search: ' Mya ' }],
+    ['no search', null, firstPage],
+    ['an empty search', '', firstPage],
+    ['a search', 'Mya', { ...firstPage, search: 'Mya' }],
+    ['a search with spaces', ' Mya ', { ...firstPage, search: ' Mya ' }],
   ])('sends %s as given', async (_, search, params) => {
     await load(search);
     expect(http.requests[0].params).toEqual(params);
@@ -92,6 +93,131 @@ describe('SalesHistoryBloc online', () => {
     await LocalDbService.saveOfflineSale({ grand_total: 5 });
     const { bloc } = await load();
     expect(invoices(bloc.state)).toEqual(['INV-2', 'INV-1']);
+  });
+});
+
+describe('SalesHistoryBloc pages', () => {
+  const at = (id: number): JsonMap => ({
+    ...sale(id),
+    created_at: `2026-01-${String(id).padStart(2, '0')}T10:00:00Z`,
+  });
+  /** What the paged server holds; a test may change it between pages (the client keeps its adapter). */
+  let server: { sales: JsonMap[]; size: number; down: boolean };
+  /** Sales 9 down to 1 in pages of `size`, as the server gives them. */
+  function pagedServer(size: number, sales = [9, 8, 7, 6, 5, 4, 3, 2, 1].map(at)) {
+    server = { sales, size, down: false };
+    http.restore();
+    http = fakeHttp((request) => {
+      if (server.down) return 'connectionError';
+      const { page, search } = request.params as { page: number; search?: string };
+      const found = search
+        ? server.sales.filter((row) => String(row.invoice_no).includes(search))
+        : server.sales;
+      const lastPage = Math.max(1, Math.ceil(found.length / server.size));
+      return {
+        status: 200,
+        body: {
+          data: found.slice((page - 1) * server.size, page * server.size),
+          meta: { page, per_page: server.size, total: found.length, last_page: lastPage },
+        },
+      };
+    });
+  }
+  const loaded = (bloc: SalesHistoryBloc) => bloc.state as SalesHistoryLoaded;
+
+  it('loads the next pages below the first until the last, then asks no more', async () => {
+    pagedServer(4);
+    const { bloc } = await load();
+    expect(invoices(bloc.state)).toEqual(['INV-9', 'INV-8', 'INV-7', 'INV-6']);
+    expect(loaded(bloc).paging).toEqual({ hasMore: true, loadingMore: false, total: 9 });
+    await bloc.add(new LoadMoreSalesHistory());
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(invoices(bloc.state)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1].map((id) => `INV-${id}`));
+    expect(loaded(bloc).paging.hasMore).toBe(false);
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(http.requests.map((request) => (request.params as { page: number }).page)).toEqual([1, 2, 3]);
+  });
+
+  it('pages a server search and keeps the cache for the full list', async () => {
+    pagedServer(1);
+    await LocalDbService.cacheSalesHistory([at(2)]);
+    const { bloc } = await load('INV-1');
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(invoices(bloc.state)).toEqual(['INV-1']);
+    expect(http.requests.map((request) => request.params)).toEqual([
+      { page: 1, per_page: 100, search: 'INV-1' },
+    ]);
+    expect(LocalDbService.getCachedSalesHistory()).toEqual([at(2)]);
+  });
+
+  it('shows a sale once when a new sale shifted the pages', async () => {
+    pagedServer(2, [9, 8, 7, 6].map(at));
+    const { bloc } = await load();
+    server.sales.unshift(at(10));
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(invoices(bloc.state)).toEqual(['INV-9', 'INV-8', 'INV-7']);
+  });
+
+  it('caches the loaded sales ahead of the older cached ones, and only the list when it is whole', async () => {
+    await LocalDbService.cacheSalesHistory([at(9), at(8), at(3), at(2), at(1)]);
+    pagedServer(4, [
+      at(9),
+      { ...at(8), payment_status: 'paid' },
+      at(7),
+      at(6),
+      at(5),
+      at(4),
+      at(3),
+      at(2),
+      at(1),
+    ]);
+    const { bloc } = await load();
+    expect(LocalDbService.getCachedSalesHistory().map((row) => row.invoice_no)).toEqual([
+      'INV-9',
+      'INV-8',
+      'INV-7',
+      'INV-6',
+      'INV-3',
+      'INV-2',
+      'INV-1',
+    ]);
+    expect(LocalDbService.getCachedSalesHistory()[1].payment_status).toBe('paid');
+    await bloc.add(new LoadMoreSalesHistory());
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(LocalDbService.getCachedSalesHistory()).toHaveLength(9);
+    server.sales = [at(2), at(1)];
+    await bloc.add(new LoadSalesHistory());
+    expect(LocalDbService.getCachedSalesHistory().map((row) => row.invoice_no)).toEqual(['INV-2', 'INV-1']);
+  });
+
+  it('keeps the shown rows when the next page fails, and asks for it again later', async () => {
+    pagedServer(4);
+    const { bloc } = await load();
+    server.down = true;
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(invoices(bloc.state)).toHaveLength(4);
+    expect(loaded(bloc).paging).toEqual({ hasMore: true, loadingMore: false, total: 9 });
+    server.down = false;
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(invoices(bloc.state)).toHaveLength(8);
+  });
+
+  it('drops a page that arrives after a new load started', async () => {
+    pagedServer(4);
+    const { bloc } = await load();
+    const more = bloc.add(new LoadMoreSalesHistory());
+    server.sales = [at(1)];
+    await Promise.all([more, bloc.add(new LoadSalesHistory())]);
+    expect(invoices(bloc.state)).toEqual(['INV-1']);
+  });
+
+  it('asks for no page offline', async () => {
+    online = false;
+    await LocalDbService.cacheSalesHistory([sale(1)]);
+    const { bloc } = await load();
+    await bloc.add(new LoadMoreSalesHistory());
+    expect(http.requests).toEqual([]);
+    expect(invoices(bloc.state)).toEqual(['INV-1']);
   });
 });
 

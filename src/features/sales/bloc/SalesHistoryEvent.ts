@@ -8,3 +8,10 @@ export class LoadSalesHistory extends SalesHistoryEvent {
     super();
   }
 }
+
+/** The next page of the list last loaded online, added below it; nothing offline or at the end. */
+export class LoadMoreSalesHistory extends SalesHistoryEvent {
+  constructor() {
+    super();
+  }
+}

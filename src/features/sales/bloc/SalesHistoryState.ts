@@ -19,9 +19,24 @@ export class SalesHistoryLoading extends SalesHistoryState {
   }
 }
 
+/** Where a list loaded in pages stands. */
+export interface SalesHistoryPaging {
+  /** More sales lie beyond the loaded ones on the server. */
+  readonly hasMore: boolean;
+  /** The next page is being fetched. */
+  readonly loadingMore: boolean;
+  /** How many sales the whole list holds, when the server said. */
+  readonly total: number | null;
+}
+
+export const wholeList: SalesHistoryPaging = { hasMore: false, loadingMore: false, total: null };
+
 /** The sale rows to show, in the order given. */
 export class SalesHistoryLoaded extends SalesHistoryState {
-  constructor(readonly sales: readonly JsonMap[]) {
+  constructor(
+    readonly sales: readonly JsonMap[],
+    readonly paging: SalesHistoryPaging = wholeList,
+  ) {
     super();
   }
 }

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SyncService } from '#/core/services/SyncService';
 import { useBloc } from '#/core/bloc/useBloc';
 import { useBlocState } from '#/core/bloc/useBlocState';
@@ -16,7 +16,7 @@ import { AppRoutes } from '#/core/router/AppRoutes';
 import { useRouter } from '#/core/router/useRouter';
 import { BackAppBar } from '#/core/widgets/BackAppBar';
 import { SalesHistoryBloc } from '#/features/sales/bloc/SalesHistoryBloc';
-import { LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
+import { LoadMoreSalesHistory, LoadSalesHistory } from '#/features/sales/bloc/SalesHistoryEvent';
 import { SaleHistoryBody } from '#/features/sales/widgets/SaleHistoryBody';
 import { showSaleDetails, type SaleHistoryHost } from './showSaleDetails';
 
@@ -49,6 +49,7 @@ export function SaleHistoryScreen(): ReactNode {
   }, []);
 
   const reload = (): void => void bloc.add(new LoadSalesHistory(queryRef.current));
+  const loadMore = useCallback(() => void bloc.add(new LoadMoreSalesHistory()), [bloc]);
 
   // Queued sales just uploaded now have their server numbers: show them without a manual refresh.
   useEffect(
@@ -123,6 +124,7 @@ export function SaleHistoryScreen(): ReactNode {
           state={state}
           query={query}
           onReload={reload}
+          onLoadMore={loadMore}
           onOpenSale={(sale) => showSaleDetails(sale, host)}
         />
       </Box>

@@ -99,7 +99,7 @@ function cachedAfterNoReply(error: unknown): PosData | null {
   const kind = httpErrorKind(error);
   if (kind !== 'connection' && kind !== 'timeout') return null;
   try {
-    return LocalDbService.getCachedProducts().length > 0 ? posDataFromCache() : null;
+    return LocalDbService.peekCachedProducts().length > 0 ? posDataFromCache() : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 // How far the finger must pull, in pixels of the shown offset, to ask for a refresh.
 const TRIGGER = 64;
@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   onRefresh: () => void;
   /** How long the refresh spinner stays after a pull, in milliseconds; none when 0. */
   spinnerMs?: number;
+  /** Given the scrolling box, for a virtualiser of the rows inside. */
+  scrollRef?: (node: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -19,8 +21,20 @@ export interface PullToRefreshProps {
  * A scrolling list that asks for a refresh when pulled down from its top.
  * The browser's own pull (which would reload the whole app) is kept out.
  */
-export function PullToRefresh({ onRefresh, spinnerMs = 0, children }: PullToRefreshProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  spinnerMs = 0,
+  scrollRef,
+  children,
+}: PullToRefreshProps): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      scrollRef?.(node);
+    },
+    [scrollRef],
+  );
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [spinning, setSpinning] = useState(false);
@@ -50,7 +64,7 @@ export function PullToRefresh({ onRefresh, spinnerMs = 0, children }: PullToRefr
 
   return (
     <Box
-      ref={scroller}
+      ref={attach}
       data-testid="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { useL10n } from '#/core/localization/useL10n';
 import type { JsonMap } from '#/core/platform/jsonValue';
 import { MYANMAR_LINE_HEIGHT } from '#/core/theme/myanmarText';
@@ -19,16 +19,24 @@ import {
   type SalesHistoryState,
 } from '#/features/sales/bloc/SalesHistoryState';
 import { filterSaleRows } from '#/features/sales/models/filterSaleRows';
-import { PullToRefresh } from './PullToRefresh';
 import { SaleCard } from './SaleCard';
+import { VirtualList } from './VirtualList';
 
 export interface SaleHistoryBodyProps {
   state: SalesHistoryState;
   /** The trimmed search text, applied to the loaded rows at once. */
   query: string;
   onReload: () => void;
+  /** Asks for the next page when the list is scrolled near its end. */
+  onLoadMore: () => void;
   onOpenSale: (sale: JsonMap) => void;
 }
+
+// A sale card with its margins; cards are measured once built.
+const ESTIMATED_CARD_HEIGHT = 84;
+const cardHeight = () => ESTIMATED_CARD_HEIGHT;
+const saleKey = (sale: JsonMap, index: number) =>
+  typeof sale.id === 'number' ? `sale-${sale.id}` : `row-${index}`;
 
 const centred = {
   height: '100%',
@@ -42,9 +50,26 @@ const centred = {
 } as const;
 
 /** The sale history below its search field, by the state of the history. */
-export function SaleHistoryBody({ state, query, onReload, onOpenSale }: SaleHistoryBodyProps): ReactNode {
+export function SaleHistoryBody({
+  state,
+  query,
+  onReload,
+  onLoadMore,
+  onOpenSale,
+}: SaleHistoryBodyProps): ReactNode {
   const { tr } = useL10n();
   const { palette } = useTheme();
+  const loaded = state instanceof SalesHistoryLoaded ? state : null;
+  // Filtered once per list and query, never while rows are built.
+  const rows = useMemo(() => (loaded ? filterSaleRows(loaded.sales, query) : []), [loaded, query]);
+  const renderCard = useCallback(
+    (sale: JsonMap) => <SaleCard sale={sale} onTap={() => onOpenSale(sale)} />,
+    [onOpenSale],
+  );
+  const hasMore = loaded?.paging.hasMore ?? false;
+  const nearEnd = useCallback(() => {
+    if (hasMore) onLoadMore();
+  }, [hasMore, onLoadMore]);
 
   if (state instanceof SalesHistoryLoading) {
     return (
@@ -79,14 +104,13 @@ export function SaleHistoryBody({ state, query, onReload, onOpenSale }: SaleHist
       </Box>
     );
   }
-  if (!(state instanceof SalesHistoryLoaded)) {
+  if (loaded === null) {
     return (
       <Box sx={centred}>
         <CircularProgress />
       </Box>
     );
   }
-  const rows = filterSaleRows(state.sales, query);
   if (rows.length === 0) {
     return (
       <Box sx={centred}>
@@ -101,14 +125,24 @@ export function SaleHistoryBody({ state, query, onReload, onOpenSale }: SaleHist
     );
   }
   return (
-    <PullToRefresh onRefresh={onReload}>
-      <Box component="ul" aria-label={tr('sales_history')} sx={{ listStyle: 'none', m: 0, px: 2, pb: 2 }}>
-        {rows.map((sale, index) => (
-          <li key={index}>
-            <SaleCard sale={sale} onTap={() => onOpenSale(sale)} />
-          </li>
-        ))}
-      </Box>
-    </PullToRefresh>
+    <VirtualList
+      items={rows}
+      itemKey={saleKey}
+      renderItem={renderCard}
+      estimateSize={cardHeight}
+      label={tr('sales_history')}
+      onRefresh={onReload}
+      onNearEnd={nearEnd}
+      setSize={query === '' && loaded.paging.total !== null ? loaded.paging.total : undefined}
+      paddingBottom={16}
+      rowSx={{ px: 2 }}
+      footer={
+        loaded.paging.loadingMore ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
+            <CircularProgress size={24} aria-label={tr('loading')} />
+          </Box>
+        ) : null
+      }
+    />
   );
 }

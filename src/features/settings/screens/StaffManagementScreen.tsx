@@ -25,6 +25,7 @@ import { showSnackBar } from '#/core/widgets/SnackBar';
 import { SessionKeys } from '#/features/auth/models/SessionKeys';
 import { isOwnRow } from '#/features/settings/models/staffRowRules';
 import { DeleteStaffDialog } from '#/features/settings/widgets/DeleteStaffDialog';
+import { VirtualList } from '#/features/sales/widgets/VirtualList';
 import { StaffCard } from '#/features/settings/widgets/StaffCard';
 import { StaffFormDialog, type StaffForm } from '#/features/settings/widgets/StaffFormDialog';
 
@@ -44,6 +45,10 @@ function readCachedStaff(): JsonMap[] {
 }
 
 /** Staff accounts of the shop: listed, added, edited and deleted on the server; online only. */
+// A staff card with its gap; cards are measured once built.
+const staffCardHeight = () => 80;
+const staffKey = (row: JsonMap, index: number) => `${SafeParse.toStr(row.id)}-${index}`;
+
 export function StaffManagementScreen() {
   const { tr } = useL10n();
   const router = useRouter();
@@ -210,17 +215,25 @@ export function StaffManagementScreen() {
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2, pb: 10, maxWidth: 600, mx: 'auto' }}>
-        {staff.map((row, index) => (
-          <StaffCard
-            key={`${SafeParse.toStr(row.id)}-${index}`}
-            row={row}
-            own={isOwnRow(row, { id: null, email: userEmail })}
-            onEdit={() => void edit(row)}
-            onDelete={() => void remove(row)}
-          />
-        ))}
-      </Box>
+      <VirtualList
+        items={staff}
+        itemKey={staffKey}
+        renderItem={(row) => (
+          <Box sx={{ maxWidth: 600, mx: 'auto', pb: 1 }}>
+            <StaffCard
+              row={row}
+              own={isOwnRow(row, { id: null, email: userEmail })}
+              onEdit={() => void edit(row)}
+              onDelete={() => void remove(row)}
+            />
+          </Box>
+        )}
+        estimateSize={staffCardHeight}
+        label={tr('staff_roles_management')}
+        paddingTop={16}
+        paddingBottom={80}
+        rowSx={{ px: 2 }}
+      />
     );
   }
 
@@ -234,7 +247,7 @@ export function StaffManagementScreen() {
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       <Fab
         variant="extended"
         color="primary"
