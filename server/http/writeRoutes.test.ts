@@ -24,7 +24,12 @@ describe('writes take the write lock up front', () => {
   it('goes through writeTransaction: no other code opens a transaction of its own', () => {
     const offenders = sourceFiles(serverDir)
       .filter((path) => !path.endsWith(join('db', 'writeTransaction.ts')))
-      .filter((path) => /\.transaction\s*\(|\bBEGIN\b/.test(readFileSync(path, 'utf8')))
+      // A BEGIN that opens a transaction, not the BEGIN of a trigger's body.
+      .filter((path) =>
+        /\.transaction\s*\(|\bBEGIN(\s+(DEFERRED|IMMEDIATE|EXCLUSIVE))?(\s+TRANSACTION)?\s*['"`;]/i.test(
+          readFileSync(path, 'utf8'),
+        ),
+      )
       .map((path) => relative(serverDir, path));
     expect(offenders).toEqual([]);
   });

@@ -196,12 +196,16 @@ describe('SaleHistoryScreen states', () => {
   });
 
   it('shows No Sales Found for a filter that keeps nothing; the refresh button still reloads', async () => {
+    // The search pause never runs out here, however slow the machine: only Retry loads.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { loads } = await renderLoaded();
     type('zzz');
     expect(screen.getByText('No Sales Found')).toBeInTheDocument();
     expect(screen.getByText('Try a different search query.')).toBeInTheDocument();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    });
     expect(loads).toEqual(['zzz']);
   });
 
