@@ -52,8 +52,10 @@ test('offline, a sale is queued under a temporary number and lowers the cached s
   const history = new SaleHistoryPage(page);
   await sales.waitForCatalogue();
   // Seen once online, so the history has server rows cached to list after the queued sale.
+  // The list builds only the rows on screen: the server's newest sale heads it.
+  const newestOnServer = before[0].invoice_no;
   await history.openFromDrawer();
-  await expect(history.rows()).toHaveCount(salesBefore);
+  await expect(history.card(newestOnServer)).toHaveCount(1);
   await history.back();
 
   await context.setOffline(true);
@@ -81,10 +83,12 @@ test('offline, a sale is queued under a temporary number and lowers the cached s
   expect((await server.sales()).length).toBe(salesBefore);
 
   await history.openFromDrawer();
-  await expect(history.rows()).toHaveCount(salesBefore + 1);
+  // The queued sale first, then the cached server rows.
   const queuedRow = history.rows().filter({ hasText: 'OFFLINE-TEMP' });
   await expect(queuedRow).toHaveCount(1);
+  await expect(history.rows().first()).toContainText('OFFLINE-TEMP');
   await expect(queuedRow).toContainText(`${grandTotal} Ks`);
+  await expect(history.card(newestOnServer)).toHaveCount(1);
   await history.back();
 
   // Coming back online is what starts the upload: nothing else is done here.
