@@ -181,6 +181,8 @@ export function myanmarTextsWithoutMyanmarFont(root: Locator): Promise<string[]>
       const text = node.textContent ?? '';
       const parent = node.parentElement;
       if (!parent || !myanmar.test(text)) continue;
+      // Only what is drawn: a hidden page (another branch, one beneath the top) loads no font.
+      if (!parent.checkVisibility({ visibilityProperty: true })) continue;
       const style = getComputedStyle(parent);
       const stack = style.fontFamily;
       const sample = text.match(/[\u1000-\u109f]+/)?.[0] ?? text;
