@@ -254,9 +254,25 @@ async function main(): Promise<void> {
     report('GET tenant/pos/products (beside the bulk client)', catalogueBeside);
     report(`POST tenant/sales/bulk-sync (${MAX_SALES_PER_UPLOAD}, 1 client)`, capBulk);
 
-    // Five devices refreshing the history at once, after the load above.
+    // Five devices opening the history at once, as the app reads it: its first page.
     report(
-      'GET tenant/sales (5 devices, brotli)',
+      'GET tenant/sales?page=1 (5 devices, brotli)',
+      await autocannon({
+        url: base,
+        connections: 5,
+        duration: SECONDS,
+        requests: [
+          {
+            method: 'GET',
+            path: '/api/tenant/sales?page=1&per_page=100',
+            headers: { ...auth, 'accept-encoding': 'br' },
+          },
+        ],
+      }),
+    );
+    // The whole list, as a client that does not page still gets it.
+    report(
+      'GET tenant/sales, whole list (5 devices, brotli)',
       await autocannon({
         url: base,
         connections: 5,
