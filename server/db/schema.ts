@@ -1,3 +1,27 @@
+/**
+ * Triggers that move a shop's catalogue version on every insert, update and delete of a
+ * table its catalogue answer holds; rows of `product_units` and `batches` find their shop
+ * through their product.
+ */
+const catalogueVersionTriggers = (
+  [
+    ['products', (row: string) => `${row}.tenant_id`],
+    ['categories', (row: string) => `${row}.tenant_id`],
+    ['units', (row: string) => `${row}.tenant_id`],
+    ['product_units', (row: string) => `(SELECT tenant_id FROM products WHERE id = ${row}.product_id)`],
+    ['batches', (row: string) => `(SELECT tenant_id FROM products WHERE id = ${row}.product_id)`],
+  ] as const
+)
+  .flatMap(([table, shopOf]) =>
+    (['INSERT', 'UPDATE', 'DELETE'] as const).map((event) => {
+      const shop = shopOf(event === 'DELETE' ? 'OLD' : 'NEW');
+      return `CREATE TRIGGER IF NOT EXISTS ${table}_catalogue_${event.toLowerCase()} AFTER ${event} ON ${table} BEGIN
+  INSERT INTO catalogue_versions (tenant_id, version) VALUES (${shop}, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
+END;`;
+    }),
+  )
+  .join('\n');
+
 // Amounts and quantities are REAL; instants are UTC ISO-8601 texts; expiry dates are YYYY-MM-DD.
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS tenants (
@@ -254,51 +278,7 @@ CREATE TABLE IF NOT EXISTS catalogue_versions (
   tenant_id INTEGER PRIMARY KEY REFERENCES tenants(id),
   version INTEGER NOT NULL
 ) STRICT;
-CREATE TRIGGER IF NOT EXISTS products_catalogue_insert AFTER INSERT ON products BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS products_catalogue_update AFTER UPDATE ON products BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS products_catalogue_delete AFTER DELETE ON products BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (OLD.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS categories_catalogue_insert AFTER INSERT ON categories BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS categories_catalogue_update AFTER UPDATE ON categories BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS categories_catalogue_delete AFTER DELETE ON categories BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (OLD.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS units_catalogue_insert AFTER INSERT ON units BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS units_catalogue_update AFTER UPDATE ON units BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (NEW.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS units_catalogue_delete AFTER DELETE ON units BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES (OLD.tenant_id, 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS product_units_catalogue_insert AFTER INSERT ON product_units BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS product_units_catalogue_update AFTER UPDATE ON product_units BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS product_units_catalogue_delete AFTER DELETE ON product_units BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = OLD.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS batches_catalogue_insert AFTER INSERT ON batches BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS batches_catalogue_update AFTER UPDATE ON batches BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = NEW.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS batches_catalogue_delete AFTER DELETE ON batches BEGIN
-  INSERT INTO catalogue_versions (tenant_id, version) VALUES ((SELECT tenant_id FROM products WHERE id = OLD.product_id), 1) ON CONFLICT (tenant_id) DO UPDATE SET version = version + 1;
-END;
+${catalogueVersionTriggers}
 
 -- Shop logos, served at /media/logos/<file_name>; the name is random and chosen here.
 CREATE TABLE IF NOT EXISTS logos (
