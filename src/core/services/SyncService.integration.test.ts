@@ -587,7 +587,9 @@ describe('SyncService pass against the reference server', () => {
     await SyncService.syncOfflineSalesToServer();
 
     expect(queues()).toEqual(emptyQueues);
-    expect(rows('SELECT uuid FROM sales WHERE created_at LIKE ?', '2025-03-04%')).toEqual([{ uuid: null }]);
+    // The queued time has no zone: the server reads it in its own, so the stored instant moves with TZ.
+    const stored = `${new Date('2025-03-04T10:15:30.250').toISOString().slice(0, 16)}%`;
+    expect(rows('SELECT uuid FROM sales WHERE created_at LIKE ?', stored)).toEqual([{ uuid: null }]);
     expect((await serverData('tenant/sales')).find((row) => row.id === saleId)?.due_amount).toBe(due - 25);
   });
 
