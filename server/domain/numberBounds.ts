@@ -1,9 +1,13 @@
-/** The largest quantity of one line, and of a product's stock, in any unit. */
-export const maxQuantity = 1_000_000;
-export const quantityPlaces = 3;
-/** The largest amount of money on a bill or a balance. */
-export const maxAmount = 1_000_000_000_000;
-export const amountPlaces = 2;
+import {
+  amountPlaces,
+  hasAtMostPlaces,
+  maxAmount,
+  maxQuantity,
+  quantityPlaces,
+} from '../../src/core/utils/numberBounds';
+
+// The bounds and the decimal check are the app's own, so forms and server refuse alike.
+export { amountPlaces, hasAtMostPlaces, maxAmount, maxQuantity, quantityPlaces };
 
 /** Client dates before this are a device clock gone wrong, not a sale. */
 export const earliestClientDate = new Date('2000-01-01T00:00:00.000Z');
@@ -14,15 +18,6 @@ export const clientClockLeadMs = 24 * 60 * 60 * 1000;
 export function roundToPlaces(value: number, places: number): number {
   const factor = 10 ** places;
   return (Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor;
-}
-
-/**
- * Whether a number has at most `places` decimals. Binary float noise (0.1 + 0.2) is not a
- * further decimal: the scaled value may miss a whole number by a few float steps.
- */
-export function hasAtMostPlaces(value: number, places: number): boolean {
-  const scaled = Math.abs(value) * 10 ** places;
-  return Math.abs(scaled - Math.round(scaled)) <= Math.max(1e-6, scaled * 8 * Number.EPSILON);
 }
 
 /** Why a number is no quantity, or null: finite, above 0, at most `maxQuantity`, 3 decimals. */
