@@ -1,12 +1,10 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+import { localDay } from '../../server/domain/clientDates';
+import { dayFrom } from '../../server/seed/calendar';
 
-/** The local calendar day of `date`, YYYY-MM-DD, as the shop's server reads its days. */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+// The server's own reading of local days, so tests and the shop count days alike.
+export { localDay };
 
 /** The local calendar day `days` from today, YYYY-MM-DD. */
 export function dayFromToday(days: number): string {
-  const now = new Date();
-  return localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12));
+  return dayFrom(new Date(), days);
 }
